@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { startApp } from '@/core/entry';
+
+registerRootComponent(startApp());
