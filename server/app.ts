@@ -1,0 +1,86 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { acceptAnyBody } from './body';
+import { defaultOptions, type SandboxOptions } from './config';
+import type { SandboxContext } from './context';
+import { registerCors } from './cors';
+import { registerDirectory } from './directory';
+import { HandlerTable, registerDispatch } from './dispatch';
+import { registerErrorPages } from './errors';
+import { registerFaults } from './faults';
+import { loadCompanies } from './fixtures';
+import { addHomeHandlers } from './handlers/home';
+import { registerLogin } from './login';
+import { registerMap } from './map';
+import { createKeyPair } from './rsa';
+import { TokenStore } from './tokens';
+import { registerTrial, type TrialRequest } from './trial';
+
+export type { SandboxOptions } from './config';
+
+export interface Sandbox {
+  app: FastifyInstance;
+  /** Base address handed out in every answer, e.g. http://localhost:8080; set by `startSandbox` once listening. */
+  baseUrl: string;
+  options: SandboxOptions;
+  /** Trial requests received, oldest first. */
+  trialRequests: TrialRequest[];
+  close(): Promise<void>;
+}
+
+// Query values may carry keys (the map's `ak`); keep them out of the log.
+function logUrl(url: string): string {
+  return url.replace(/([?&](?:ak|pwd|token)=)[^&]*/gi, '$1***');
+}
+
+export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  const options: SandboxOptions = { ...defaultOptions(), ...overrides };
+  const app = Fastify({ logger: false });
+  const sandbox: Sandbox = {
+    app,
+    baseUrl: (options.publicUrl || `http://localhost:${options.port}`).replace(/\/+$/, ''),
+    options,
+    trialRequests: [],
+    close: () => app.close(),
+  };
+  const companies = loadCompanies(options.user);
+  const ctx: SandboxContext = {
+    options,
+    baseUrl: () => sandbox.baseUrl,
+    companies: new Map(companies.map((company) => [company.code, company])),
+    keys: createKeyPair(),
+    tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
+  };
+
+  app.addHook('onResponse', async (request, reply) => {
+    options.log(
+      `${request.method} ${logUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
+  });
+  registerErrorPages(app, options.log);
+  acceptAnyBody(app);
+  await registerCors(app, ctx.baseUrl);
+
+  const handlers = new HandlerTable();
+  addHomeHandlers(handlers);
+
+  registerDirectory(app, ctx);
+  registerLogin(app, ctx);
+  registerDispatch(app, ctx, handlers);
+  registerFaults(app, ctx);
+  registerMap(app, ctx);
+  registerTrial(app, sandbox.trialRequests, options.now);
+  return sandbox;
+}
+
+/** Builds the sandbox and listens; with `port: 0` it takes a free port and `baseUrl` follows it. */
+export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  const sandbox = await buildSandbox(overrides);
+  const { options, app } = sandbox;
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  if (!options.publicUrl) sandbox.baseUrl = `http://localhost:${port}`;
+  options.port = port;
+  return sandbox;
+}

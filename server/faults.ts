@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { textField } from './body';
+import type { SandboxContext } from './context';
+import { escapeHtml } from './html';
+import { companyOf } from './login';
+
+export function messagePage(message: string): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>系统提示</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family:sans-serif;padding:24px;color:#333;text-align:center">
+<h3 style="color:#d9534f">系统出现异常</h3><p>${escapeHtml(message)}</p></body></html>`;
+}
+
+/** The company server's error page, and a page that fails into it the way a broken server page does. */
+export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/company/:code/message.aspx', async (request, reply) => {
+    companyOf(ctx, request);
+    const path = textField(request.query, 'aspxerrorpath');
+    const message = path
+      ? `页面 ${path} 处理时发生错误，请联系系统管理员。`
+      : '请求处理时发生错误，请联系系统管理员。';
+    return reply.type('text/html; charset=utf-8').send(messagePage(message));
+  });
+  app.all('/company/:code/sandbox/fault.aspx', async (request, reply) => {
+    const company = companyOf(ctx, request);
+    const base = `/company/${encodeURIComponent(company.code)}`;
+    return reply.redirect(
+      `${base}/message.aspx?aspxerrorpath=${encodeURIComponent(`${base}/sandbox/fault.aspx`)}`,
+    );
+  });
+}

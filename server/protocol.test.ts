@@ -1,0 +1,227 @@
+/**
+ * @jest-environment node
+ */
+import type { Sandbox } from './app';
+import { encryptForSandbox, HANDLER, httpRequest, manualClock, quietSandbox } from './testing';
+
+const TEXT_HTML = { 'Content-Type': 'text/html; charset=utf-8', Connection: 'close' };
+
+const getJson = httpRequest;
+
+describe('directory, key and sign-in', () => {
+  const clock = manualClock();
+  let sandbox: Sandbox;
+  let domain: string;
+  beforeAll(async () => {
+    sandbox = await quietSandbox({ password: '演示密码', tokenMinutes: 30, now: clock.now });
+    domain = `${sandbox.baseUrl}/company/demo`;
+  });
+  afterAll(() => sandbox.close());
+
+  async function signIn(password: string, userid = 'zhangwei', company = domain) {
+    const key = (await getJson(`${company}${HANDLER}/Pub/RSAPublicKey.ashx`)).body as {
+      n: string;
+      e: string;
+    };
+    const body = JSON.stringify({
+      userid,
+      pwd: encryptForSandbox(key, password),
+      qnid: 'qnid_init',
+      imei: 'imei_init',
+      phonenumber: '',
+      os: 2,
+      model: '',
+    });
+    return (
+      await getJson(`${company}${HANDLER}/Pub/Login.ashx`, {
+        method: 'POST',
+        headers: TEXT_HTML,
+        body,
+      })
+    ).body as {
+      err: string;
+      tk: string;
+      et: string;
+    };
+  }
+
+  it('answers the tenant record with the base address it listens on', async () => {
+    const { body } = await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`);
+    expect(body).toMatchObject({
+      companycode: 'demo',
+      companysysdomain: `${sandbox.baseUrl}/company/demo`,
+      msg: '',
+    });
+    expect(sandbox.baseUrl).toMatch(/^http:\/\/localhost:\d+$/);
+  });
+
+  it.each([['nope'], [''], ['a&b']])(
+    'answers a Chinese msg for the unknown code %p',
+    async (code) => {
+      const { status, body } = await getJson(
+        `${sandbox.baseUrl}/directory?companyCode=${encodeURIComponent(code)}`,
+      );
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ companycode: code, companysysdomain: '' });
+      expect((body as { msg: string }).msg).toMatch(/[\u4e00-\u9fff]/);
+    },
+  );
+
+  it('gives a 2048-bit key as base64 of big-endian bytes', async () => {
+    const { body } = await getJson(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`);
+    const { n, e } = body as { n: string; e: string };
+    expect(Buffer.from(n, 'base64').length).toBe(256);
+    expect(Buffer.from(e, 'base64').toString('hex')).toBe('010001');
+  });
+
+  it.each([
+    ['a Chinese password', '演示密码'],
+    ['a long password', 'x'.repeat(200)],
+  ])('signs in with %s and answers a token and a local expiry', async (_name, password) => {
+    const other = await quietSandbox({ password, now: clock.now });
+    try {
+      const answer = await signIn(password, 'zhangwei', `${other.baseUrl}/company/demo`);
+      expect(answer.err).toBe('');
+      expect(answer.tk).toMatch(/^[0-9a-f]{48}$/);
+      expect(answer.et).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      const lifetime = new Date(answer.et.replace(/-/g, '/')).getTime() - clock.now();
+      expect(lifetime).toBeGreaterThan(29 * 60_000);
+      expect(lifetime).toBeLessThanOrEqual(30 * 60_000);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['a wrong password', '演示密码x', 'zhangwei'],
+    ['an unknown account', '演示密码', 'lisi'],
+    ['the account in another case', '演示密码', 'ZhangWei'],
+  ])('refuses %s with err and no token', async (_name, password, userid) => {
+    const answer = await signIn(password, userid);
+    expect(answer.err).toBe('用户名或密码错误！');
+    expect(answer.tk).toBe('');
+  });
+
+  it('refuses a token of one company at another', async () => {
+    const { tk } = await signIn('演示密码');
+    const { body } = await getJson(
+      `${sandbox.baseUrl}/company/hengxin${HANDLER}/Pub/Home.ashx?method=GetDzzt`,
+      { headers: { token: tk } },
+    );
+    expect((body as { code: number }).code).not.toBe(0);
+  });
+
+  describe('backend dispatch', () => {
+    const dzzt = () => `${domain}${HANDLER}/Pub/Home.ashx?method=GetDzzt`;
+
+    it('answers code 0 with the renewed expiry, sliding with use', async () => {
+      const { tk, et } = await signIn('演示密码');
+      clock.advance(20 * 60_000);
+      const first = (await getJson(dzzt(), { headers: { token: tk } })).body as {
+        code: number;
+        timestamp: string;
+        cnt: unknown;
+      };
+      expect(first.code).toBe(0);
+      expect(first.timestamp > et).toBe(true);
+      expect(first.cnt).toBeTruthy();
+      clock.advance(20 * 60_000);
+      const second = (await getJson(dzzt(), { headers: { token: tk } })).body as { code: number };
+      expect(second.code).toBe(0);
+    });
+
+    it('refuses a token left unused past its lifetime', async () => {
+      const { tk } = await signIn('演示密码');
+      clock.advance(30 * 60_000 + 1000);
+      const { body } = await getJson(dzzt(), { headers: { token: tk } });
+      expect(body).toMatchObject({ code: 2, timestamp: '' });
+    });
+
+    it.each([
+      ['no token', {}],
+      ['an empty token', { token: '' }],
+      ['an unknown token', { token: 'f'.repeat(48) }],
+    ])('answers a non-zero code for %s', async (_name, headers: Record<string, string>) => {
+      const { status, body } = await getJson(dzzt(), { headers });
+      expect(status).toBe(200);
+      expect((body as { code: number }).code).not.toBe(0);
+    });
+
+    it.each([
+      ['an unknown method', '/Pub/Home.ashx?method=NoSuch'],
+      ['a method in another case', '/Pub/Home.ashx?method=getdzzt'],
+      ['a class in another case', '/Pub/home.ashx?method=GetDzzt'],
+      ['no method', '/Pub/Home.ashx'],
+    ])('answers 404 for %s', async (_name, path) => {
+      const { tk } = await signIn('演示密码');
+      const { status, body } = await getJson(`${domain}${HANDLER}${path}`, {
+        headers: { token: tk },
+      });
+      expect(status).toBe(404);
+      expect(body).toContain('<title>未找到处理程序</title>');
+    });
+  });
+
+  describe('bad input', () => {
+    it.each([
+      ['a body that is not JSON', '{"userid":'],
+      ['a JSON list', '[1,2]'],
+      ['a pwd of the wrong type', '{"userid":"zhangwei","pwd":{"x":1}}'],
+    ])('answers 400 to %s and keeps serving', async (_name, body) => {
+      const { status } = await getJson(`${domain}${HANDLER}/Pub/Login.ashx`, {
+        method: 'POST',
+        headers: TEXT_HTML,
+        body,
+      });
+      expect(status).toBe(400);
+      expect((await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
+    });
+
+    it.each([
+      ['no fields', '{}', '请输入用户名和密码！'],
+      [
+        'a pwd that is not ciphertext',
+        '{"userid":"zhangwei","pwd":"not base64!"}',
+        '密码解密失败，请重新登录！',
+      ],
+      [
+        'a pwd that does not decrypt',
+        '{"userid":"zhangwei","pwd":"AAAA"}',
+        '密码解密失败，请重新登录！',
+      ],
+    ])('refuses a sign-in with %s', async (_name, body, err) => {
+      const { body: answer } = await getJson(`${domain}${HANDLER}/Pub/Login.ashx`, {
+        method: 'POST',
+        headers: TEXT_HTML,
+        body,
+      });
+      expect(answer).toEqual({ err, tk: '', et: '' });
+    });
+
+    it('reads a backend POST body sent without a content type', async () => {
+      const { tk } = await signIn('演示密码');
+      const answer = await httpRequest(dzzt(), {
+        method: 'POST',
+        headers: { token: tk },
+        body: '{"id":"1"}',
+      });
+      expect(answer.body).toMatchObject({ code: 0 });
+    });
+
+    it('answers 400 to a repeated query key', async () => {
+      expect(
+        (await getJson(`${sandbox.baseUrl}/directory?companyCode=a&companyCode=b`)).status,
+      ).toBe(400);
+    });
+
+    it('answers 404 under an unknown company', async () => {
+      expect(
+        (await getJson(`${sandbox.baseUrl}/company/none${HANDLER}/Pub/RSAPublicKey.ashx`)).status,
+      ).toBe(404);
+    });
+
+    function dzzt() {
+      return `${domain}${HANDLER}/Pub/Home.ashx?method=GetDzzt`;
+    }
+  });
+});

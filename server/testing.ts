@@ -1,0 +1,65 @@
+import http from 'node:http';
+
+import forge from 'node-forge';
+
+import { startSandbox, type Sandbox, type SandboxOptions } from './app';
+
+/** A clock for tests that starts now and moves only when told. */
+export function manualClock(start = Date.now()) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => void (now += ms) };
+}
+
+/** A sandbox on a free port, quiet. */
+export function quietSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  return startSandbox({ port: 0, host: '127.0.0.1', log: () => undefined, ...options });
+}
+
+/** Encrypts like a client would: the key answer's base64 big-endian `n` and `e`, PKCS#1 v1.5, UTF-8 plaintext. */
+export function encryptForSandbox(key: { n: string; e: string }, text: string): string {
+  const big = (b64: string) =>
+    new forge.jsbn.BigInteger(Buffer.from(b64, 'base64').toString('hex'), 16);
+  const publicKey = forge.pki.rsa.setPublicKey(big(key.n), big(key.e));
+  return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+}
+
+export const HANDLER = '/CustomizeFile/Page/Backend/Handler';
+
+export interface TestAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  /** The body parsed as JSON when the answer says it is JSON, else the text. */
+  body: unknown;
+}
+
+/**
+ * A plain HTTP request over node:http. Tests cannot use `fetch`: the test preset replaces it with
+ * the app runtime's own, which does not reach real sockets.
+ */
+export function httpRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<TestAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const type = String(response.headers['content-type'] ?? '');
+          let body: unknown = text;
+          if (type.includes('application/json')) body = JSON.parse(text);
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text, body });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyObject, textField } from './body';
+
+export interface TrialRequest {
+  companyname: string;
+  name: string;
+  phonenumber: string;
+  received: number;
+}
+
+/** The maker's trial-request site: `state` 1 when the request was taken, 0 when something is missing. */
+export function registerTrial(
+  app: FastifyInstance,
+  requests: TrialRequest[],
+  now: () => number,
+): void {
+  app.post('/trial/App/api/ApplyTrial4App.ashx', async (request) => {
+    const body = bodyObject(request.body, request.headers['content-type']);
+    const entry = {
+      companyname: textField(body, 'companyname'),
+      name: textField(body, 'name'),
+      phonenumber: textField(body, 'phonenumber').trim(),
+    };
+    if (entry.companyname.trim() === '' || entry.name.trim() === '' || entry.phonenumber === '') {
+      return { state: 0, msg: '请填写公司名称、姓名和联系电话' };
+    }
+    requests.push({ ...entry, received: now() });
+    return { state: 1, msg: '申请已提交' };
+  });
+}
