@@ -1,0 +1,56 @@
+/** Navigation start to the first paint of the cached portal, beside the blank page, on a phone-like profile. */
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
+import { firstPaint, median, type PageUnderTest } from './web/measure';
+import { cachedPortal, openWebStage } from './web/stage';
+
+const RUNS = 5;
+const TARGET_RATIO = 2.5;
+
+export interface PaintFigures {
+  client: number[];
+  blank: number[];
+}
+
+async function runs(browser: Browser, page: PageUnderTest): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) times.push(await firstPaint(browser, page));
+  return times;
+}
+
+export async function measureFirstPaint(browser: Browser): Promise<PaintFigures> {
+  const stage = await openWebStage((line) => console.log(line));
+  const portal = await cachedPortal(browser, stage);
+  const blank = await runs(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' });
+  const client = await runs(browser, { url: `${stage.clientUrl}/`, ...portal });
+  return { client, blank };
+}
+
+export function describeFirstPaint({ client, blank }: PaintFigures): string[] {
+  const ms = (values: number[]) => values.map((value) => Math.round(value)).join(', ');
+  const ratio = median(client) / median(blank);
+  return [
+    `first paint, 4× CPU, 150 ms RTT, 1.6 Mbit/s, median of ${RUNS}:`,
+    `  cached portal ${Math.round(median(client))} ms (${ms(client)})`,
+    `  blank page    ${Math.round(median(blank))} ms (${ms(blank)})`,
+    `  ratio ${ratio.toFixed(2)}×  (target ≤ ${TARGET_RATIO}×)`,
+  ];
+}
+
+async function main() {
+  const browser = await launchChromium();
+  try {
+    console.log(describeFirstPaint(await measureFirstPaint(browser)).join('\n'));
+  } finally {
+    await browser.close();
+    await (await openWebStage()).close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

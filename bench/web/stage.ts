@@ -1,0 +1,97 @@
+/**
+ * The two pages that the web benchmarks compare, exported in the same run by the same toolchain and
+ * served by the same server: the client (with its sandbox) and the blank react-native-web page.
+ */
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { freePort, LOOPBACK } from '../../e2e/support/ports';
+import { demoAccess } from '../../e2e/support/env';
+import { newPhone, openSignedIn } from '../../e2e/support/phone';
+import { startSandbox } from '../../server/app';
+import { buildWebClient } from '../../scripts/web-build';
+import { buildBlankPage } from './blank-build';
+
+const ROOT = join(__dirname, '..', '..');
+const OUT = join(ROOT, 'dist-bench');
+const DEFAULT_PORT = 18480;
+
+export interface WebStage {
+  clientUrl: string;
+  clientDir: string;
+  blankUrl: string;
+  blankDir: string;
+  close(): Promise<void>;
+}
+
+let opened: Promise<WebStage> | null = null;
+
+async function open(log: (line: string) => void): Promise<WebStage> {
+  const port = await freePort(Number(process.env.BENCH_PORT) || DEFAULT_PORT);
+  const clientUrl = `http://localhost:${port}`;
+  const { outDir: clientDir } = await buildWebClient({ baseUrl: clientUrl, outDir: join(OUT, 'client'), log });
+  const blankDir = await buildBlankPage(join(OUT, 'blank'), log);
+  const quiet = () => undefined;
+  const client = await startSandbox({ port, host: LOOPBACK, publicUrl: clientUrl, distDir: clientDir, log: quiet });
+  const blank = await startSandbox({ port: 0, host: LOOPBACK, distDir: blankDir, log: quiet });
+  return {
+    clientUrl,
+    clientDir,
+    blankUrl: blank.baseUrl,
+    blankDir,
+    async close() {
+      opened = null;
+      await Promise.all([client.close(), blank.close()]);
+    },
+  };
+}
+
+/** One stage per process: a second benchmark in the same run reuses the exports and servers. */
+export function openWebStage(log: (line: string) => void = () => undefined): Promise<WebStage> {
+  opened ??= open(log);
+  return opened;
+}
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export interface CachedPortal {
+  /** Storage of a user who has signed in and seen the portal once. */
+  state: StorageState;
+  /** A text that only the portal's cached profile card shows. */
+  marker: string;
+}
+
+function cachedUserName(state: StorageState): string | null {
+  for (const origin of state.origins) {
+    for (const { value } of origin.localStorage) {
+      if (!value.includes('"userInfo"')) continue;
+      try {
+        const record: unknown = JSON.parse(value);
+        const list = (record as { userInfo?: unknown }).userInfo;
+        const name = Array.isArray(list) ? (list[0] as { userName?: unknown } | undefined)?.userName : undefined;
+        if (typeof name === 'string' && name) return name;
+      } catch {
+        continue;
+      }
+    }
+  }
+  return null;
+}
+
+/** Signs the demo user in once and keeps the storage that makes the next start show the cached portal. */
+export async function cachedPortal(browser: Browser, stage: WebStage): Promise<CachedPortal> {
+  const context = await newPhone(browser);
+  try {
+    const page = await openSignedIn(context, demoAccess(stage.clientUrl));
+    for (let attempt = 0; attempt < 100; attempt++) {
+      const state = await context.storageState({ indexedDB: true });
+      const marker = cachedUserName(state);
+      if (marker) return { state, marker };
+      await page.waitForTimeout(200);
+    }
+    throw new Error('the portal never cached its profile card');
+  } finally {
+    await context.close();
+  }
+}

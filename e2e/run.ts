@@ -1,0 +1,82 @@
+/**
+ * `npm run test:e2e [-- name…]`: exports the web client for a sandbox on a free port, serves both
+ * from that sandbox and walks the client in Chromium with Node's test runner, one walk file at a time
+ * (the walks share the sandbox's state). Extra arguments pick walk files whose name contains them.
+ */
+import { spawn } from 'node:child_process';
+import { appendFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startSandbox } from '../server/app';
+import { buildWebClient } from '../scripts/web-build';
+import { chromiumPath } from './support/chromium';
+import { freePort, LOOPBACK } from './support/ports';
+
+const ROOT = join(__dirname, '..');
+const WALKS = join(__dirname, 'walks');
+const DEFAULT_PORT = 18470;
+
+function walkFiles(filters: string[]): string[] {
+  const all = readdirSync(WALKS)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort();
+  const picked = filters.length ? all.filter((name) => filters.some((filter) => name.includes(filter))) : all;
+  if (!picked.length) throw new Error(`no walk matches ${filters.join(', ')}`);
+  return picked.map((name) => join(WALKS, name));
+}
+
+function runWalks(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      { cwd: ROOT, env, stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const files = walkFiles(process.argv.slice(2));
+  const browser = chromiumPath();
+  const port = await freePort(Number(process.env.E2E_PORT) || DEFAULT_PORT);
+  const baseUrl = `http://localhost:${port}`;
+  const artifactsDir = join(ROOT, 'artifacts');
+  mkdirSync(artifactsDir, { recursive: true });
+
+  const { outDir } = await buildWebClient({
+    baseUrl,
+    outDir: join(ROOT, 'dist-e2e'),
+    log: (line) => console.log(line),
+  });
+  const sandboxLog = join(artifactsDir, 'sandbox.log');
+  writeFileSync(sandboxLog, '');
+  const sandbox = await startSandbox({
+    port,
+    host: LOOPBACK,
+    publicUrl: baseUrl,
+    distDir: outDir,
+    log: (line) => appendFileSync(sandboxLog, `${line}\n`),
+  });
+  try {
+    console.log(`sandbox and client at ${baseUrl}/ (requests logged to artifacts/sandbox.log)`);
+    return await runWalks(files, {
+      ...process.env,
+      CHROMIUM_PATH: browser,
+      E2E_BASE_URL: baseUrl,
+      E2E_OTHER_ORIGIN: `http://127.0.0.1:${port}`,
+      E2E_ARTIFACTS: artifactsDir,
+    });
+  } finally {
+    await sandbox.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,100 @@
+/** A phone-sized browser context per walk, with fresh storage, and the steps that every walk repeats. */
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+
+import type { ClientAccess, WalkEnv } from './env';
+
+export interface PhoneOptions {
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/** A fixed punch position: the Bund, Shanghai. */
+export const PUNCH_POSITION = { latitude: 31.2397, longitude: 121.4998 };
+
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...(options.geolocation
+      ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
+      : {}),
+  });
+  context.setDefaultTimeout(15_000);
+  return context;
+}
+
+/** Requests that go to the sandbox's services, as opposed to the client's own files served beside them. */
+export function isSandboxApi(url: URL): boolean {
+  return /^\/(company|directory|map|trial)(\/|$)/.test(url.pathname);
+}
+
+export function isBackendCall(request: Request, method: string): boolean {
+  const url = new URL(request.url());
+  return url.pathname.endsWith('.ashx') && url.searchParams.get('method') === method;
+}
+
+export async function cutSandboxNetwork(context: BrowserContext): Promise<void> {
+  await context.route(isSandboxApi, (route) => route.abort('internetdisconnected'));
+}
+
+export async function restoreSandboxNetwork(context: BrowserContext): Promise<void> {
+  await context.unroute(isSandboxApi);
+}
+
+export async function screenshot(page: Page, env: WalkEnv, name: string): Promise<void> {
+  await page.screenshot({ path: join(env.artifactsDir, `${name}.png`) });
+}
+
+/** Waits until the text is on the screen; the error names what is missing. */
+export async function shows(scope: Page | Locator, text: string | RegExp, timeout?: number): Promise<Locator> {
+  const locator = scope.getByText(text, { exact: typeof text === 'string' }).first();
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    throw new Error(`not on the screen: ${String(text)}`, { cause: error });
+  }
+  return locator;
+}
+
+/** The alert dialog with this message, titled "提示": waits for it and presses its "确定". */
+export async function confirmAlert(page: Page, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alert').filter({ hasText: message });
+  try {
+    await dialog.waitFor();
+  } catch (error) {
+    throw new Error(`no alert saying ${String(message)}`, { cause: error });
+  }
+  await shows(dialog, '提示');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+export async function fillLogin(page: Page, account: string, password: string, companyCode: string): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByPlaceholder('请输入企业码').fill(companyCode);
+}
+
+export async function pressLogin(page: Page): Promise<void> {
+  await page.getByText('登  录', { exact: true }).click();
+}
+
+/** Signs in on the login screen that a backend request opened, and waits for it to close. */
+export async function signIn(page: Page, env: ClientAccess): Promise<void> {
+  await page.getByPlaceholder('请输入账号').waitFor();
+  await fillLogin(page, env.account, env.password, env.companyCode);
+  await pressLogin(page);
+  await page.getByPlaceholder('请输入账号').waitFor({ state: 'hidden' });
+}
+
+/** Opens the client on fresh storage and signs in through the login screen that the portal's first load brings up. */
+export async function openSignedIn(context: BrowserContext, env: ClientAccess): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${env.baseUrl}/`);
+  await signIn(page, env);
+  return page;
+}
