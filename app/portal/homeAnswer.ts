@@ -1,0 +1,52 @@
+/**
+ * The handling of a home answer, field by field. A field that is missing or of the wrong form
+ * ends the handling there; what was cached and shown before it stays.
+ */
+import type { PortalFields } from './portalFields';
+import { bulletinEntries, homeProfile, newsEntries, parseNewsInfo, profileEntry, selectCommonMenus } from './homeData';
+import { isObject, listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+
+export interface HomeEffects {
+  show(patch: Partial<PortalFields>): void;
+  cache(patch: Partial<PortalFields>): void;
+  userAvatarUri(id: string): Promise<unknown>;
+  getCompanyDomain(): Promise<string>;
+}
+
+/** Resolves once the answer is handled as far as its fields allow; rejects when a service fails. */
+export async function handleHomeAnswer(cnt: unknown, fx: HomeEffects): Promise<void> {
+  if (!isObject(cnt)) return;
+
+  const kqData = parseAttendanceRecord(cnt.kqinfo);
+  if (kqData === null) return;
+  fx.cache({ kqData });
+
+  const bulletinSwiper = bulletinEntries(cnt.eventinfo);
+  if (bulletinSwiper === null) return;
+  fx.cache({ bulletinSwiper });
+
+  const iconList = listOf(cnt.oainfo, parseMessageEntry);
+  if (iconList === null) return;
+  fx.cache({ iconList });
+
+  const menus = listOf(cnt.menus, parseMenuItem);
+  if (menus === null) return;
+  const comMenus = selectCommonMenus(menus);
+  fx.cache({ comMenus });
+
+  fx.show({ kqData, bulletinSwiper, iconList, comMenus });
+
+  const profile = homeProfile(cnt.userinfo);
+  if (profile === null) return;
+  const photo = await fx.userAvatarUri(profile.archivesguid);
+  const userInfo = [profileEntry(profile, photo)];
+  fx.show({ userInfo });
+  fx.cache({ userInfo });
+
+  const news = parseNewsInfo(cnt.newsinfo);
+  if (news === null) return;
+  const domain = await fx.getCompanyDomain();
+  const newsSwiperBox = newsEntries(news, domain);
+  fx.show({ newsSwiperBox });
+  fx.cache({ newsSwiperBox });
+}

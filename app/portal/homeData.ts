@@ -1,0 +1,72 @@
+/** Turning the fields of the home answer into the portal's entries. */
+import type { BulletinEntry, Flag, MenuItem, NewsEntry, ProfileEntry } from './records';
+import { isObject, isOne, listOf, photoOf, textsOf } from './records';
+
+export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
+  return listOf(eventinfo, (element) => {
+    const fields = textsOf(element, ['title', 'listpage', 'guid'] as const);
+    return fields && { bulletin: fields.title, url: fields.listpage, guid: fields.guid };
+  });
+}
+
+function orderValue(comorderid: Flag): number {
+  // texts count by their value; an order that is no number goes last
+  const value = typeof comorderid === 'number' ? comorderid : comorderid.trim() === '' ? NaN : Number(comorderid);
+  return Number.isFinite(value) ? value : Infinity;
+}
+
+/** The user's common menus: kind 1 and in the common set, by `comorderid`, ties in server order. */
+export function selectCommonMenus(menus: readonly MenuItem[]): MenuItem[] {
+  return menus
+    .filter((menu) => isOne(menu.menutype) && isOne(menu.com))
+    .map((menu, index) => ({ menu, index, order: orderValue(menu.comorderid) }))
+    .sort((a, b) => (a.order === b.order ? a.index - b.index : a.order < b.order ? -1 : 1))
+    .map(({ menu }) => menu);
+}
+
+export interface HomeProfile {
+  archivesguid: string;
+  username: string;
+  org: string;
+}
+
+/** The first element of `userinfo`; null when the list is empty or not of the form. */
+export function homeProfile(userinfo: unknown): HomeProfile | null {
+  if (!Array.isArray(userinfo)) return null;
+  return textsOf(userinfo[0], ['archivesguid', 'username', 'org'] as const);
+}
+
+export function profileEntry(profile: HomeProfile, photo: unknown): ProfileEntry {
+  const userPhoto = photoOf(photo);
+  const entry = { userName: profile.username, org: profile.org };
+  return userPhoto === undefined ? entry : { ...entry, userPhoto };
+}
+
+export interface NewsItem {
+  bt: string;
+  archivesguid: string;
+  img: string;
+  guid: string;
+}
+
+export interface NewsInfo {
+  datas: NewsItem[];
+  detailspage: string;
+}
+
+export function parseNewsInfo(newsinfo: unknown): NewsInfo | null {
+  if (!isObject(newsinfo)) return null;
+  const page = textsOf(newsinfo, ['detailspage'] as const);
+  const datas = listOf(newsinfo.datas, (item) => textsOf(item, ['bt', 'archivesguid', 'img', 'guid'] as const));
+  return page === null || datas === null ? null : { datas, detailspage: page.detailspage };
+}
+
+export function newsEntries(news: NewsInfo, domain: string): NewsEntry[] {
+  return news.datas.map((item) => ({
+    newsTitle: item.bt,
+    image: {
+      uri: item.archivesguid !== '' && item.img !== '' ? `${domain}/PublicFiles/NewsImg/${item.archivesguid}${item.img}` : '',
+    },
+    url: `${news.detailspage}?guid=${item.guid}`,
+  }));
+}

@@ -1,0 +1,12 @@
+/** Which area of the portal a "returnData" event refreshes. */
+export type PortalArea = 'kq' | 'menu' | 'oa';
+
+const OA_PAGES = ['wf/wfstart.aspx', 'wf/mytask.aspx', 'mail/list.aspx'];
+
+export function areaOfReturnData(payload: string): PortalArea | null {
+  const text = payload.toLowerCase();
+  if (text.includes('kq/main.aspx')) return 'kq';
+  if (text === 'menu_edit_finished') return 'menu';
+  if (OA_PAGES.some((page) => text.includes(page))) return 'oa';
+  return null;
+}
