@@ -9,10 +9,16 @@ import { HandlerTable, registerDispatch } from './dispatch';
 import { registerErrorPages } from './errors';
 import { registerFaults } from './faults';
 import { loadCompanies } from './fixtures';
+import { loadContent } from './content';
 import { addHomeHandlers } from './handlers/home';
+import { addMenuHandlers } from './handlers/menus';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { loadMenus } from './menus';
+import { registerPictures } from './pictures';
+import type { PortalData } from './portal';
 import { createKeyPair } from './rsa';
+import { DemoState } from './state';
 import { TokenStore } from './tokens';
 import { registerTrial, type TrialRequest } from './trial';
 
@@ -61,13 +67,17 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   acceptAnyBody(app);
   await registerCors(app, ctx.baseUrl);
 
+  const menus = loadMenus();
+  const data: PortalData = { state: new DemoState(menus), menus, content: loadContent() };
   const handlers = new HandlerTable();
-  addHomeHandlers(handlers);
+  addHomeHandlers(handlers, data);
+  addMenuHandlers(handlers, data);
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
+  registerPictures(app, ctx, data.content);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);
   return sandbox;

@@ -63,3 +63,51 @@ export function httpRequest(
     request.end();
   });
 }
+
+/** Signs in as the sandbox's demo account and gives the token and the session cookie. */
+export async function signInToSandbox(
+  sandbox: Sandbox,
+  company = 'demo',
+): Promise<{ token: string; cookie: string; domain: string }> {
+  const domain = `${sandbox.baseUrl}/company/${company}`;
+  const key = (await httpRequest(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`)).body as {
+    n: string;
+    e: string;
+  };
+  const pwd = encryptForSandbox(key, sandbox.options.password);
+  const answer = await httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: JSON.stringify({
+      userid: sandbox.options.user,
+      pwd,
+      qnid: 'qnid_init',
+      imei: 'imei_init',
+      phonenumber: '',
+      os: 2,
+      model: '',
+    }),
+  });
+  const { err, tk } = answer.body as { err: string; tk: string };
+  if (err !== '') throw new Error(`sign-in refused: ${err}`);
+  const setCookie = answer.headers['set-cookie'];
+  const cookie = (Array.isArray(setCookie) ? setCookie : []).map((c) => c.split(';')[0]).join('; ');
+  return { token: tk, cookie, domain };
+}
+
+/** One backend call with the token header; gives the whole envelope. */
+export async function callBackend(
+  domain: string,
+  token: string,
+  module: string,
+  cls: string,
+  method: string,
+  body?: Record<string, unknown>,
+): Promise<{ code: number; timestamp: string; cnt: unknown }> {
+  const answer = await httpRequest(`${domain}${HANDLER}/${module}/${cls}.ashx?method=${method}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { token },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return answer.body as { code: number; timestamp: string; cnt: unknown };
+}

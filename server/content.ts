@@ -1,0 +1,84 @@
+import { isObject } from './body';
+import { fixtureError, list, readFixture, texts } from './fixtures';
+
+export interface NewsItem {
+  guid: string;
+  bt: string;
+  archivesguid: string;
+  img: string;
+  daysAgo: number;
+  author: string;
+  body: string[];
+}
+
+export interface Bulletin {
+  guid: string;
+  title: string;
+  daysAgo: number;
+  dept: string;
+  body: string[];
+}
+
+export interface OfficeItem {
+  guid: string;
+  title: string;
+  from: string;
+  hoursAgo: number;
+}
+
+export interface Content {
+  news: NewsItem[];
+  bulletins: Bulletin[];
+  tasks: OfficeItem[];
+  mails: OfficeItem[];
+}
+
+const FILE = 'content.json';
+
+function numberOf(value: unknown, key: string, where: string): number {
+  const n = isObject(value) ? value[key] : undefined;
+  if (typeof n !== 'number') throw fixtureError(FILE, `${where}.${key}`);
+  return n;
+}
+
+function paragraphs(value: unknown, where: string): string[] {
+  const body = list(isObject(value) ? value.body : undefined, FILE, `${where}.body`);
+  return body.map((p, i) => {
+    if (typeof p !== 'string') throw fixtureError(FILE, `${where}.body[${i}]`);
+    return p;
+  });
+}
+
+function section(root: unknown, name: string): unknown[] {
+  return list(isObject(root) ? root[name] : undefined, FILE, name);
+}
+
+export function loadContent(): Content {
+  const root = readFixture(FILE);
+  const items = (name: string) =>
+    section(root, name).map((entry, i) => ({
+      ...texts(entry, ['guid', 'title', 'from'], FILE, `${name}[${i}]`),
+      hoursAgo: numberOf(entry, 'hoursAgo', `${name}[${i}]`),
+    }));
+  return {
+    news: section(root, 'news').map((entry, i) => ({
+      ...texts(entry, ['guid', 'bt', 'archivesguid', 'img', 'author'], FILE, `news[${i}]`),
+      daysAgo: numberOf(entry, 'daysAgo', `news[${i}]`),
+      body: paragraphs(entry, `news[${i}]`),
+    })),
+    bulletins: section(root, 'bulletins').map((entry, i) => ({
+      ...texts(entry, ['guid', 'title', 'dept'], FILE, `bulletins[${i}]`),
+      daysAgo: numberOf(entry, 'daysAgo', `bulletins[${i}]`),
+      body: paragraphs(entry, `bulletins[${i}]`),
+    })),
+    tasks: items('tasks'),
+    mails: items('mails'),
+  };
+}
+
+export const NEWS_LIST_PAGE = 'ovnex/mobile/xzgl/list_xwgg.aspx';
+export const NEWS_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_xwgg.aspx';
+export const BULLETIN_LIST_PAGE = 'ovnex/mobile/xzgl/list_tzgg.aspx';
+export const BULLETIN_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_tzgg.aspx';
+export const TASK_LIST_PAGE = 'wf/mytask.aspx';
+export const MAIL_LIST_PAGE = 'mail/list.aspx';

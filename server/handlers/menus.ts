@@ -1,0 +1,18 @@
+import { textField } from '../body';
+import type { HandlerTable } from '../dispatch';
+import { parseCommonIds } from '../menus';
+import { menusFor, type PortalData } from '../portal';
+
+/** The menu methods; the class is "Appmenu" for the loads and "AppMenu" for the save, as the client sends them. */
+export function addMenuHandlers(table: HandlerTable, data: PortalData): void {
+  table
+    .add('Pub', 'Appmenu', 'GetAllMenu', ({ company, user }) => menusFor(data, company, user))
+    .add('Pub', 'Appmenu', 'GetApplicationMenu', ({ company, user }) =>
+      menusFor(data, company, user),
+    )
+    .add('Pub', 'AppMenu', 'updMenu', ({ company, user, body }) => {
+      const ids = parseCommonIds(textField(body, 'id'), data.menus);
+      data.state.setCommonIds(company.code, user.userid, ids);
+      return { success: true, count: ids.length };
+    });
+}

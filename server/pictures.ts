@@ -1,0 +1,44 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { textField } from './body';
+import type { SandboxContext } from './context';
+import type { Content } from './content';
+import { NotFound } from './errors';
+import { companyOf } from './login';
+
+const PICTURES = join(__dirname, 'pictures');
+
+async function sendPng(reply: FastifyReply, file: string) {
+  const bytes = await readFile(file).catch(() => null);
+  if (!bytes) throw new NotFound('图片不存在');
+  return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(bytes);
+}
+
+/** Staff pictures by picture id and news pictures; only names the fixtures know are looked up on disk. */
+export function registerPictures(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  content: Content,
+): void {
+  app.get('/company/:code/SpMsg/WriteImg.aspx', async (request, reply) => {
+    const company = companyOf(ctx, request);
+    const argid = textField(request.query, 'argid');
+    const member =
+      argid === '' ? undefined : company.users.find((user) => user.archivesguid === argid);
+    if (!member) throw new NotFound('图片不存在');
+    return sendPng(reply, join(PICTURES, 'avatars', `${member.archivesguid}.png`));
+  });
+
+  app.get('/company/:code/PublicFiles/NewsImg/:file', async (request, reply) => {
+    companyOf(ctx, request);
+    const { file } = request.params as { file: string };
+    const item = content.news.find(
+      (news) => news.img !== '' && `${news.archivesguid}${news.img}` === file,
+    );
+    if (!item) throw new NotFound('图片不存在');
+    return sendPng(reply, join(PICTURES, 'news', `${item.archivesguid}.png`));
+  });
+}

@@ -1,0 +1,45 @@
+import { type DayPunches, type Punch, seedPunches, shiftOf } from './attendance';
+import type { MenuFixture } from './menus';
+import { formatDate } from './time';
+
+/** What users change while the sandbox runs: common menus, punches, done tasks and read mails. Kept in memory. */
+export class DemoState {
+  private readonly common = new Map<string, string[]>();
+  private readonly days = new Map<string, DayPunches>();
+  private readonly done = new Map<string, Set<string>>();
+
+  constructor(private readonly menus: MenuFixture) {}
+
+  commonIds(company: string, userid: string): string[] {
+    return this.common.get(`${company}/${userid}`) ?? this.menus.defaultCommon;
+  }
+
+  setCommonIds(company: string, userid: string, ids: string[]): void {
+    this.common.set(`${company}/${userid}`, ids);
+  }
+
+  punches(company: string, userid: string, now: number): DayPunches {
+    const key = `${company}/${userid}/${formatDate(now)}`;
+    let day = this.days.get(key);
+    if (!day) {
+      day = seedPunches(shiftOf(company), now, '公司办公楼');
+      this.days.set(key, day);
+    }
+    return day;
+  }
+
+  recordPunch(company: string, userid: string, now: number, index: number, punch: Punch): void {
+    this.punches(company, userid, now)[index] = punch;
+  }
+
+  /** Guids of tasks handled and mails read by the user. */
+  handled(company: string, userid: string): Set<string> {
+    const key = `${company}/${userid}`;
+    let set = this.done.get(key);
+    if (!set) {
+      set = new Set();
+      this.done.set(key, set);
+    }
+    return set;
+  }
+}
