@@ -80,7 +80,9 @@ export function readFontCoverage(bytes: Uint8Array): FontCoverage {
 
   const longOffsets = view.getInt16(head.offset + 50) === 1;
   const locaAt = (glyphId: number) =>
-    longOffsets ? view.getUint32(loca.offset + glyphId * 4) : view.getUint16(loca.offset + glyphId * 2) * 2;
+    longOffsets
+      ? view.getUint32(loca.offset + glyphId * 4)
+      : view.getUint16(loca.offset + glyphId * 2) * 2;
   return {
     cmap,
     hasOutline: (glyphId) => locaAt(glyphId + 1) > locaAt(glyphId),

@@ -64,7 +64,9 @@ async function main() {
       '',
     ].join('\n'),
   );
-  console.log(`iconfont.ttf: ${codes.length} glyphs, ${font.length} bytes; glyphMap.ts: ${entries.length} names`);
+  console.log(
+    `iconfont.ttf: ${codes.length} glyphs, ${font.length} bytes; glyphMap.ts: ${entries.length} names`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -5,5 +5,9 @@ declare module 'subset-font' {
     noLayoutClosure?: boolean;
     preserveNameIds?: number[];
   }
-  export default function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: SubsetOptions,
+  ): Promise<Buffer>;
 }

@@ -18,7 +18,9 @@ describe('Icon', () => {
   beforeAll(() => IconSet.loadFont());
 
   it('draws the named glyph of the icon font at the given size and colour', () => {
-    const { char, style } = drawnGlyph(<Icon iconClass="icon-kaoqin" iconSize={21} iconColor="#FF6C70" />);
+    const { char, style } = drawnGlyph(
+      <Icon iconClass="icon-kaoqin" iconSize={21} iconColor="#FF6C70" />,
+    );
     expect(char).toBe(String.fromCodePoint(glyphMap['icon-kaoqin']));
     expect(style).toMatchObject({ fontFamily: 'iconfont', fontSize: 21, color: '#FF6C70' });
   });
@@ -30,7 +32,9 @@ describe('Icon', () => {
   });
 
   it('does not apply a style that a caller passes', () => {
-    const { style } = drawnGlyph(<Icon iconClass="icon-menhu" iconSize={21} style={{ margin: 40, color: 'red' }} />);
+    const { style } = drawnGlyph(
+      <Icon iconClass="icon-menhu" iconSize={21} style={{ margin: 40, color: 'red' }} />,
+    );
     expect(style.margin).toBeUndefined();
     expect(style.color).toBe(DEFAULT_ICON_COLOR);
   });

@@ -18,6 +18,10 @@ const DEFAULT_ICON_SIZE = FONT_SIZE(32);
 /** One glyph of the icon font; a name outside the set draws the neutral glyph. */
 export function Icon({ iconClass, iconSize, iconColor }: IconProps) {
   return (
-    <IconSet name={glyphNameFor(iconClass)} size={iconSize ?? DEFAULT_ICON_SIZE} color={iconColorFor(iconColor)} />
+    <IconSet
+      name={glyphNameFor(iconClass)}
+      size={iconSize ?? DEFAULT_ICON_SIZE}
+      color={iconColorFor(iconColor)}
+    />
   );
 }

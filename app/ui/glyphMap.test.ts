@@ -50,8 +50,11 @@ describe('glyph map', () => {
 
   it('gives different meanings different glyphs, except the listed synonyms', () => {
     const byCode = new Map<number, string[]>();
-    for (const name of names) byCode.set(glyphMap[name], [...(byCode.get(glyphMap[name]) ?? []), name]);
-    const shared = [...byCode.values()].filter((group) => group.length > 1).map((group) => [...group].sort());
+    for (const name of names)
+      byCode.set(glyphMap[name], [...(byCode.get(glyphMap[name]) ?? []), name]);
+    const shared = [...byCode.values()]
+      .filter((group) => group.length > 1)
+      .map((group) => [...group].sort());
     expect(shared.sort()).toEqual(SYNONYMS.map((group) => [...group].sort()).sort());
   });
 
@@ -66,7 +69,9 @@ describe('glyph map', () => {
         'utf8',
       ),
     ) as Record<string, number>;
-    const expected = Object.fromEntries(Object.entries(ICON_SOURCES).map(([name, glyph]) => [name, mdi[glyph]]));
+    const expected = Object.fromEntries(
+      Object.entries(ICON_SOURCES).map(([name, glyph]) => [name, mdi[glyph]]),
+    );
     expect({ ...glyphMap }).toEqual(expected);
     expect(NEUTRAL_CODE_POINT).toBe(mdi[NEUTRAL_GLYPH]);
   });

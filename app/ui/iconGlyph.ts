@@ -8,7 +8,10 @@ export const NEUTRAL_ICON_NAME = 'neutral';
 export type GlyphName = IconName | typeof NEUTRAL_ICON_NAME;
 
 /** The glyphs of the font: the named set plus the neutral glyph for names the set does not hold. */
-export const fontGlyphs: Readonly<Record<GlyphName, number>> = { ...glyphMap, [NEUTRAL_ICON_NAME]: NEUTRAL_CODE_POINT };
+export const fontGlyphs: Readonly<Record<GlyphName, number>> = {
+  ...glyphMap,
+  [NEUTRAL_ICON_NAME]: NEUTRAL_CODE_POINT,
+};
 
 export function isIconName(name: unknown): name is IconName {
   // own keys only: a server-sent "constructor" or "toString" is not an icon

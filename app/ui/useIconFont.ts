@@ -6,7 +6,10 @@ import { ICON_FONT_ASSET } from './iconSet';
 
 // The browser's font loading check needs a character the font holds; the font has no Latin letters.
 const ICON_FONT = {
-  [ICON_FONT_FAMILY]: { uri: ICON_FONT_ASSET, testString: String.fromCodePoint(NEUTRAL_CODE_POINT) },
+  [ICON_FONT_FAMILY]: {
+    uri: ICON_FONT_ASSET,
+    testString: String.fromCodePoint(NEUTRAL_CODE_POINT),
+  },
 };
 
 /** Loads the icon font; true once it is ready, or once loading failed (icons then draw nothing useful but the app goes on). */

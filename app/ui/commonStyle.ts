@@ -1,0 +1,186 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { FONT_SIZE, px2dp, type Metrics } from '@/core/metrics';
+
+export interface SheetInputs {
+  /** Window width when the sheet is built. */
+  width: number;
+  FontSize: Metrics['FontSize'];
+  Px2Dp: Metrics['Px2Dp'];
+}
+
+const TITLE_COLOR = 'rgb(32,40,51)';
+const HEADER_ICON_COLOR = '#666666';
+const MAIN_TEXT = '#1e1e1e';
+const SECOND_TEXT = '#78797a';
+const FORM_TEXT = '#4c4c4c';
+const LINK = '#4B7EFD';
+const RULE = '#DFDFDF';
+
+/** The shared style roles and constants, computed once from the sizes given. */
+export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs) {
+  const headerHeight = dp(80);
+  const header = {
+    backgroundColor: '#ffffff',
+    height: headerHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
+  } as const;
+  const headerLine = { borderBottomWidth: 1, borderBottomColor: '#F4F4F4' } as const;
+  const iconList = {
+    flexDirection: 'row',
+    height: dp(100),
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: dp(24),
+  } as const;
+  const separator = { borderBottomWidth: dp(1), borderBottomColor: RULE } as const;
+
+  const roles = StyleSheet.create({
+    navHeader: { ...header, ...headerLine },
+    navHeaderRight: { ...header, ...headerLine, width, flexDirection: 'row' },
+    navHeaderNoborder: { ...header },
+    navHeaderJustLeft: {
+      backgroundColor: '#ffffff',
+      height: headerHeight,
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      paddingHorizontal: dp(20),
+    },
+    navHeaderTitle: {
+      flex: 1,
+      textAlign: 'center',
+      color: TITLE_COLOR,
+      fontSize: fs(32),
+      fontWeight: 'normal',
+    },
+    navHeaderTitleText: { color: TITLE_COLOR, fontSize: fs(32) },
+    navHeaderLeft: { flex: 1, flexDirection: 'row' },
+    navHeaderIconLeft: { marginLeft: dp(15) },
+    navHeaderH5Icon: {
+      marginLeft: dp(15),
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    navHeaderIconLeftText: { marginLeft: dp(15), color: HEADER_ICON_COLOR, fontSize: fs(30) },
+    navHeaderIconLeftReturn: { color: HEADER_ICON_COLOR, fontSize: fs(30) },
+
+    dialogViewContent: { width: width - dp(150) },
+    dialogViewIpt: { fontSize: fs(28), paddingHorizontal: dp(25) },
+    dialogViewPass: { fontSize: fs(28), paddingHorizontal: dp(25), paddingVertical: dp(25) },
+
+    listWrap: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      padding: dp(24),
+    },
+    listWrapColumn: {
+      flexDirection: 'column',
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+      padding: dp(24),
+    },
+    listTitleView: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+    },
+    listTitle: { fontSize: fs(28), color: MAIN_TEXT },
+    listSndTitle: { fontSize: fs(24), color: SECOND_TEXT },
+    listFlast: { ...separator, width: width - dp(24), marginHorizontal: dp(24) },
+    textIpt: {
+      fontSize: fs(28),
+      paddingRight: dp(24),
+      marginVertical: -dp(24),
+      color: FORM_TEXT,
+      flex: 1,
+    },
+
+    iconList,
+    iconAddress: { ...iconList, paddingLeft: dp(24), paddingRight: dp(32) },
+    iconListIconView: { width: dp(92) },
+    iconListIconGroup: {
+      width: dp(72),
+      height: dp(72),
+      borderRadius: dp(20),
+      justifyContent: 'center',
+      alignItems: 'center',
+      backgroundColor: '#333333',
+    },
+    iconListIcon: { width: dp(72), height: dp(72) },
+    iconListTitleView: { flexGrow: 1, alignItems: 'flex-start', justifyContent: 'center' },
+    iconListTitle: { fontSize: fs(28), color: MAIN_TEXT },
+    iconListTitleViewR: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingLeft: dp(24),
+    },
+    iconListSndTitle: { color: SECOND_TEXT, fontSize: fs(24), paddingRight: dp(15) },
+    iconListIconR: { width: dp(14) },
+    iconListFlast: { ...separator, width: width - dp(80), marginLeft: dp(114) },
+
+    treeList: { flexDirection: 'row', alignItems: 'center', padding: dp(24) },
+    treeIcon: { paddingRight: dp(10) },
+
+    formWrap: {
+      backgroundColor: '#ffffff',
+      width,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: dp(24),
+      paddingVertical: dp(24),
+    },
+    formL: { color: FORM_TEXT, fontSize: fs(28), width: dp(160) },
+    formR: { color: FORM_TEXT, fontSize: fs(28), flex: 1 },
+    formViewL: { color: '#808080', fontSize: fs(28), width: dp(160) },
+    formViewR: { color: FORM_TEXT, fontSize: fs(28), flex: 1 },
+    formIpt: {
+      fontSize: fs(28),
+      marginVertical: -dp(24),
+      paddingRight: dp(24),
+      color: FORM_TEXT,
+      flex: 1,
+    },
+    formLink: { fontSize: fs(28), color: LINK },
+  });
+
+  return Object.freeze({
+    iconBlue: '#68A5FF',
+    iconLightblue: '#26CDF7',
+    iconGreen: '#41D8AF',
+    iconOrange: '#FCCE4F',
+    iconRed: '#FF6C70',
+    iconPurple: '#9C7DEC',
+
+    navHeaderHeight: headerHeight,
+    navHeaderIconColor: HEADER_ICON_COLOR,
+    navHeaderIconSIZE: fs(32),
+
+    listIconColorR: '#cccccc',
+    listIconSizeR: fs(26),
+    listLinkColorR: LINK,
+    listLinkSizeR: fs(35),
+
+    iconListIconColor: '#ffffff',
+    iconListIconSize: fs(35),
+
+    treeIconColor: '#cccccc',
+    treeIconSize: fs(25),
+
+    ...roles,
+  });
+}
+
+export type CommonStyle = ReturnType<typeof buildCommonStyle>;
+
+/** Built once from the window at start; later rotations do not change it. */
+export const commonStyle: CommonStyle = buildCommonStyle({
+  width: Dimensions.get('window').width,
+  FontSize: FONT_SIZE,
+  Px2Dp: px2dp,
+});
