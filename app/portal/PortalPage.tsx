@@ -1,11 +1,39 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen lands; its owner replaces this file.
+import { useBaseScreen } from '@/core/nav/BaseScreen';
+
+import { BulletinSwiperView } from './BulletinSwiperView';
+import { ComMenuView } from './ComMenuView';
+import { MessageCenterView } from './MessageCenterView';
+import { NewsSwiperView } from './NewsSwiperView';
+import { PunchCardView } from './PunchCardView';
+import { RefreshScroll } from './RefreshScroll';
+import { usePortal } from './usePortal';
+import { UserCardView } from './UserCardView';
+import { WeatherSwiperView } from './WeatherSwiperView';
+
+/** The home tab: profile, weather, attendance, bulletins, common menus, news and the message centre. */
 export default function PortalPage() {
+  const screen = useBaseScreen();
+  const { width } = useWindowDimensions();
+  const { fields, loads } = usePortal();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PortalPage</Text>
-    </View>
+    <SafeAreaView style={[styles.page, { width }]} edges={['top']}>
+      <RefreshScroll onRefresh={loads.init} testID="portal-scroll">
+        <UserCardView userInfo={fields.userInfo} screen={screen} />
+        <WeatherSwiperView weatherSwiper={fields.weatherSwiper} />
+        <PunchCardView kqData={fields.kqData} />
+        <BulletinSwiperView bulletinSwiper={fields.bulletinSwiper} />
+        <ComMenuView menus={fields.comMenus} />
+        <NewsSwiperView newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
+        <MessageCenterView iconList={fields.iconList} title="消息中心" />
+      </RefreshScroll>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f7' },
+});

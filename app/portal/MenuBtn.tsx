@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { FontSize, Px2Dp } from '@/core/metrics';
+import { Icon } from '@/ui/Icon';
+
+export interface MenuBtnProps {
+  name: string;
+  iconClass: string;
+  /** missing: the icon's default colour */
+  iconColor?: string;
+  iconSize?: number;
+  /** missing: the natural width */
+  width?: number;
+  onPress?: () => void;
+}
+
+/** An icon over its label, as one touch target. */
+export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }: MenuBtnProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.button, width === undefined ? null : { width }]}
+      onPress={onPress}
+    >
+      <Icon iconClass={iconClass} iconColor={iconColor} iconSize={iconSize} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(12) },
+  name: { fontSize: FontSize(26), color: '#1e1e1e', marginTop: Px2Dp(14) },
+});

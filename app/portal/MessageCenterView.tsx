@@ -1,0 +1,100 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { openServerPage } from './openServerPage';
+import { FontSize, Px2Dp } from '@/core/metrics';
+import { Icon } from '@/ui/Icon';
+
+import { badgeOf } from './badge';
+import { DateManager } from './DateManager';
+import type { MessageEntry } from './records';
+
+export interface MessageCenterViewProps {
+  iconList: MessageEntry[];
+  title?: string;
+  subTitle?: string;
+}
+
+/** One row per kind of office item, with its count of open items and the latest item. */
+export function MessageCenterView({ iconList, title, subTitle }: MessageCenterViewProps) {
+  return (
+    <View style={styles.box}>
+      {title || subTitle ? (
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{title}</Text>
+          <TouchableOpacity>
+            <Text style={styles.subTitle}>{subTitle}</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {iconList.map((entry, index) => (
+        <MessageRow key={index} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function MessageRow({ entry }: { entry: MessageEntry }) {
+  const badge = badgeOf(entry.unDone);
+  return (
+    <TouchableOpacity style={styles.row} onPress={() => openServerPage(entry.listpage)}>
+      <View style={styles.iconBox}>
+        <View style={[styles.square, { backgroundColor: entry.iconcolor || '#333333' }]}>
+          <Icon iconClass={entry.iconclass} iconColor="#ffffff" iconSize={FontSize(40)} />
+        </View>
+        {badge ? (
+          <View style={[styles.badge, { width: Px2Dp(badge.width) }]} testID={`badge-${badge.width}`}>
+            <Text style={styles.badgeText}>{badge.label}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.firstLine}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {entry.title}
+          </Text>
+          <Text style={styles.date}>{DateManager.dateJudge(entry.date)}</Text>
+        </View>
+        <Text style={styles.rowSubTitle} numberOfLines={1}>
+          {entry.subTitle || '暂无数据'}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const SQUARE = Px2Dp(72);
+const BADGE = Px2Dp(32);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24), paddingVertical: Px2Dp(20) },
+  title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
+  subTitle: { fontSize: FontSize(26), color: '#78797a' },
+  row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },
+  iconBox: { width: Px2Dp(100), height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
+  square: { width: SQUARE, height: SQUARE, borderRadius: Px2Dp(20), alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: SQUARE - BADGE / 2,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: '#FF3B30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: FontSize(20), color: '#ffffff' },
+  lines: {
+    flex: 1,
+    height: '100%',
+    justifyContent: 'center',
+    paddingRight: Px2Dp(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dfdfdf',
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { flex: 1, fontSize: FontSize(28), color: '#1e1e1e' },
+  date: { fontSize: FontSize(22), color: '#999999', marginLeft: Px2Dp(12) },
+  rowSubTitle: { fontSize: FontSize(24), color: '#78797a', marginTop: Px2Dp(10) },
+});

@@ -1,0 +1,121 @@
+import React from 'react';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { openServerPage } from './openServerPage';
+import { FontSize, Px2Dp } from '@/core/metrics';
+
+import { connectorLength, oneLineMessage, punchKinds, punchLabel, type PunchKind, type PunchTone } from './punchPoints';
+import type { AttendanceRecord, PunchPoint } from './records';
+import { isOne } from './records';
+
+const SIGN_LABEL = require('@/assets/sign-label.png');
+
+/** The attendance page, with its title "我的考勤" percent-encoded in GBK. */
+export const ATTENDANCE_PAGE = 'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
+
+export function punchTap(): void {
+  openServerPage(ATTENDANCE_PAGE);
+}
+
+export interface PunchCardViewProps {
+  /** null while no attendance record is known */
+  kqData: AttendanceRecord | null;
+}
+
+/** Today's attendance as a timeline of punch points, or the server's message. */
+export function PunchCardView({ kqData }: PunchCardViewProps) {
+  if (kqData === null) return <View style={styles.empty} testID="punch-card-empty" />;
+  const due = isOne(kqData.state);
+  return (
+    <View style={styles.card} testID="punch-card">
+      <View style={styles.top}>
+        <Text style={styles.date}>{kqData.kqrq}</Text>
+        {due ? <Text style={styles.shift}>班次：{kqData.bc?.mc ?? ''}</Text> : null}
+      </View>
+      {due ? (
+        <Timeline points={kqData.kqxx} />
+      ) : (
+        <TouchableOpacity testID="punch-message" onPress={punchTap} style={styles.message}>
+          <Text style={styles.messageText}>{oneLineMessage(kqData.msg)}</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+function Timeline({ points }: { points: PunchPoint[] }) {
+  const { width } = useWindowDimensions();
+  const kinds = punchKinds(points);
+  const connector = connectorLength(points.length, width);
+  return (
+    <TouchableOpacity testID="punch-timeline" onPress={punchTap} style={styles.timeline}>
+      {points.map((point, index) => (
+        <PointColumn
+          key={index}
+          point={point}
+          kind={kinds[index]}
+          connector={index < points.length - 1 ? connector : 0}
+        />
+      ))}
+    </TouchableOpacity>
+  );
+}
+
+const TONES: Record<PunchTone, string> = { dark: '#1e1e1e', grey: '#999999', red: '#FF4D4F' };
+
+function PointColumn({ point, kind, connector }: { point: PunchPoint; kind: PunchKind; connector: number }) {
+  const label = punchLabel(point, kind);
+  return (
+    <View style={styles.point} testID={`punch-point-${kind}`}>
+      {kind === 'current' ? (
+        <ImageBackground source={SIGN_LABEL} style={styles.signLabel} resizeMode="stretch">
+          <Text style={styles.currentName}>{point.mc}</Text>
+        </ImageBackground>
+      ) : (
+        <Text style={styles.name}>{point.mc}</Text>
+      )}
+      <View style={styles.dotRow}>
+        {connector > 0 ? <View style={[styles.connector, { width: connector }]} /> : null}
+        <Dot kind={kind} />
+      </View>
+      <Text style={[styles.below, { color: TONES[label.tone] }]}>{label.text}</Text>
+    </View>
+  );
+}
+
+function Dot({ kind }: { kind: PunchKind }) {
+  if (kind === 'current') return <View style={[styles.dot, styles.dotCurrent]} />;
+  if (kind === 'future') return <View style={[styles.dot, styles.dotFuture]} />;
+  return (
+    <View style={[styles.dot, styles.dotPast]}>
+      <View style={styles.dotPastCentre} />
+    </View>
+  );
+}
+
+const DOT = Px2Dp(24);
+const BLUE = '#4B7EFD';
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: '#ffffff', paddingVertical: Px2Dp(20), marginTop: Px2Dp(20) },
+  card: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingVertical: Px2Dp(24) },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24) },
+  date: { flex: 1, fontSize: FontSize(28), color: '#1e1e1e' },
+  shift: { fontSize: FontSize(26), color: '#666666', textAlign: 'right' },
+  message: { paddingTop: Px2Dp(30), paddingHorizontal: Px2Dp(24), alignItems: 'center' },
+  messageText: { fontSize: FontSize(28), color: '#666666', textAlign: 'center' },
+  timeline: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: Px2Dp(24) },
+  point: { flex: 1, alignItems: 'center' },
+  signLabel: { minWidth: Px2Dp(100), height: Px2Dp(44), alignItems: 'center', justifyContent: 'center', paddingHorizontal: Px2Dp(12) },
+  currentName: { fontSize: FontSize(24), color: '#ffffff' },
+  name: { fontSize: FontSize(24), color: '#999999', height: Px2Dp(44), lineHeight: Px2Dp(44) },
+  dotRow: { height: DOT, marginVertical: Px2Dp(12), alignItems: 'center', justifyContent: 'center' },
+  // drawn from this dot's centre to the right, towards the next point's dot
+  connector: { position: 'absolute', left: '50%', top: DOT / 2 - 0.5, height: 1, backgroundColor: '#dddddd' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
+  dotCurrent: { backgroundColor: BLUE },
+  dotFuture: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: BLUE },
+  dotPast: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: '#cccccc' },
+  dotPastCentre: { width: DOT / 3, height: DOT / 3, borderRadius: DOT / 6, backgroundColor: '#cccccc' },
+  below: { fontSize: FontSize(22) },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FontSize, Px2Dp } from '@/core/metrics';
+import type { ScreenHandle } from '@/core/nav/BaseScreen';
+
+import type { ProfileEntry } from './records';
+
+const DEFAULT_AVATAR = require('@/assets/avatar.png');
+
+export interface UserCardViewProps {
+  userInfo: ProfileEntry[];
+  screen: ScreenHandle;
+}
+
+/** The profile card: greeting and name, and the user's picture that opens the user information page. */
+export function UserCardView({ userInfo, screen }: UserCardViewProps) {
+  return (
+    <>
+      {userInfo.map((entry, index) => (
+        <View key={index} style={styles.row}>
+          <View style={styles.names}>
+            <Text style={styles.greeting}>欢迎您登录！</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {entry.userName}
+            </Text>
+          </View>
+          <TouchableOpacity
+            testID="user-photo"
+            accessibilityRole="button"
+            onPress={() => screen.openPage('userInfo')}
+          >
+            <Image style={styles.photo} source={entry.userPhoto ?? DEFAULT_AVATAR} />
+          </TouchableOpacity>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const PHOTO = Px2Dp(78);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: Px2Dp(30),
+    paddingTop: Px2Dp(30),
+    paddingBottom: Px2Dp(20),
+  },
+  names: { flex: 1 },
+  greeting: { fontSize: FontSize(24), color: '#999999' },
+  name: { fontSize: FontSize(40), color: '#1e1e1e', marginTop: Px2Dp(8), fontWeight: '600' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: '#edf0f4' },
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { LoginManager } from '@/core/LoginManager';
+import { FontSize, Px2Dp } from '@/core/metrics';
+
+import { Carousel } from './Carousel';
+import type { WeatherRecord } from './records';
+import { weatherLine } from './weatherLine';
+
+const WEATHER_BG = require('@/assets/weather-bg.png');
+
+export interface WeatherSwiperViewProps {
+  weatherSwiper: WeatherRecord[];
+}
+
+/** The weather card; nothing at all while there is no weather. */
+export function WeatherSwiperView({ weatherSwiper }: WeatherSwiperViewProps) {
+  const { width } = useWindowDimensions();
+  if (weatherSwiper.length === 0) return null;
+  return (
+    <Carousel
+      testID="weather-card"
+      count={weatherSwiper.length}
+      width={width}
+      height={Px2Dp(212)}
+      dots
+      renderPage={(index) => <WeatherPage record={weatherSwiper[index]} />}
+    />
+  );
+}
+
+function WeatherPage({ record }: { record: WeatherRecord }) {
+  return (
+    <ImageBackground source={WEATHER_BG} style={styles.card} imageStyle={styles.cardImage}>
+      <Image source={LoginManager.getWeatherType(record.weather)} style={styles.picture} />
+      <Text style={styles.temperature}>{record.nowTemperature}</Text>
+      <View style={styles.place}>
+        <Text style={styles.city} numberOfLines={1}>
+          {record.city}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {weatherLine(record)}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: Px2Dp(24),
+    marginVertical: Px2Dp(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Px2Dp(36),
+  },
+  cardImage: { borderRadius: Px2Dp(16) },
+  picture: { width: Px2Dp(100), height: Px2Dp(100), resizeMode: 'contain' },
+  temperature: { fontSize: FontSize(64), color: '#ffffff', marginHorizontal: Px2Dp(24) },
+  place: { flex: 1 },
+  city: { fontSize: FontSize(30), color: '#ffffff' },
+  line: { fontSize: FontSize(24), color: '#ffffff', marginTop: Px2Dp(8) },
+});

@@ -1,0 +1,121 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { CompanyInfo } from '@/core/CompanyInfo';
+import { DeviceEvents } from '@/core/events';
+import { QnBase } from '@/core/QnBase';
+
+import { selectCommonMenus } from './homeData';
+import { handleHomeAnswer } from './homeAnswer';
+import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
+import { cacheFields, readPortalCache } from './portalStore';
+import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+import { areaOfReturnData } from './returnData';
+
+const SPLASH_DELAY_MS = 100;
+
+// background loads keep what they showed and tell the user nothing
+const ignore = () => undefined;
+
+export interface PortalLoads {
+  init(): void;
+  rfhKq(): void;
+  rfhMenu(): void;
+  rfhOAData(): void;
+  returnData(text: string): void;
+}
+
+function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads {
+  const showAndCache = (patch: Partial<PortalFields>) => {
+    show(patch);
+    cacheFields(patch);
+  };
+
+  const loads: PortalLoads = {
+    init() {
+      QnBase.qnHttp('Pub', 'Home', 'GetHomeData', undefined, loads.init)
+        .then((cnt) =>
+          handleHomeAnswer(cnt, {
+            show,
+            cache: cacheFields,
+            userAvatarUri: QnBase.userAvatarUri,
+            getCompanyDomain: CompanyInfo.getCompanyDomain,
+          }),
+        )
+        .catch(ignore);
+      QnBase.qnHttp('Pub', 'Home', 'GetDzzt', undefined, loads.init).catch(ignore);
+      QnBase.getCityWeather()
+        .then((record) => showAndCache({ weatherSwiper: [record] }))
+        .catch(ignore);
+    },
+    rfhKq() {
+      QnBase.qnHttp('Attendance', 'WorkAttendance', 'GetKQInfo')
+        .then((cnt) => {
+          const kqData = parseAttendanceRecord(cnt);
+          if (kqData !== null) showAndCache({ kqData });
+        })
+        .catch(ignore);
+    },
+    rfhMenu() {
+      QnBase.qnHttp('Pub', 'Appmenu', 'GetAllMenu', undefined, loads.rfhMenu)
+        .then((cnt) => {
+          const menus = listOf(cnt, parseMenuItem);
+          if (menus !== null) showAndCache({ comMenus: selectCommonMenus(menus) });
+        })
+        .catch(ignore);
+    },
+    rfhOAData() {
+      QnBase.qnHttp('OA', 'OaInfo', 'GetOAData', undefined, loads.init)
+        .then((cnt) => {
+          const iconList = listOf(cnt, parseMessageEntry);
+          if (iconList !== null) showAndCache({ iconList });
+        })
+        .catch(ignore);
+    },
+    returnData(text) {
+      const area = areaOfReturnData(text);
+      if (area === 'kq') loads.rfhKq();
+      else if (area === 'menu') loads.rfhMenu();
+      else if (area === 'oa') loads.rfhOAData();
+    },
+  };
+  return loads;
+}
+
+/** The portal's widget data: the cached set first, then the server's answers, and the area refreshes. */
+export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
+  const [fields, setFields] = useState<PortalFields>(EMPTY_FIELDS);
+  // the fields that an answer has set, which the cached set must not overwrite
+  const [fresh] = useState(() => new Set<FieldName>());
+  const [loads] = useState(() =>
+    createLoads((patch) => {
+      for (const name of Object.keys(patch) as FieldName[]) fresh.add(name);
+      setFields((current) => ({ ...current, ...patch }));
+    }),
+  );
+
+  useEffect(() => {
+    readPortalCache()
+      .then((cached) => {
+        if (cached === null) return;
+        // a fresh answer that came first stays
+        const patch = staleFree(cached, fresh);
+        setFields((current) => ({ ...current, ...patch }));
+      })
+      .catch(ignore);
+    loads.init();
+  }, [loads, fresh]);
+
+  useEffect(() => {
+    const unsubscribe = DeviceEvents.on('returnData', loads.returnData);
+    const splash = setTimeout(() => {
+      SplashScreen.hideAsync().catch(ignore);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(splash);
+    };
+  }, [loads]);
+
+  return { fields, loads };
+}
