@@ -1,0 +1,60 @@
+// iOS and Android; the web build loads WebPageView.web.tsx.
+import React, { useImperativeHandle, useRef } from 'react';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { originOf } from './hostRules';
+import type { WebPageViewProps } from './WebPageView.types';
+
+/** Web view settings of the host. */
+export const nativeWebViewSettings = {
+  javaScriptEnabled: true,
+  geolocationEnabled: true,
+  sharedCookiesEnabled: true,
+  startInLoadingState: true,
+  // plain-HTTP pictures still load in HTTPS pages, plain-HTTP scripts do not
+  mixedContentMode: 'compatibility',
+  cacheEnabled: true,
+  allowsBackForwardNavigationGestures: true,
+  automaticallyAdjustContentInsets: true,
+} as const satisfies WebViewProps;
+
+export default function WebPageView({
+  source,
+  onLoadStart,
+  onLoadProgress,
+  onMessage,
+  style,
+  ref,
+}: WebPageViewProps) {
+  const webView = useRef<WebView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script) => webView.current?.injectJavaScript(script),
+      goBack: () => webView.current?.goBack(),
+      stopLoading: () => webView.current?.stopLoading(),
+    }),
+    [],
+  );
+
+  return (
+    <WebView
+      ref={webView}
+      {...nativeWebViewSettings}
+      source={{ uri: source }}
+      style={style}
+      onLoadStart={({ nativeEvent }) => onLoadStart({ url: nativeEvent.url ?? '' })}
+      onLoadProgress={({ nativeEvent }) =>
+        onLoadProgress({
+          title: nativeEvent.title ?? '',
+          canGoBack: nativeEvent.canGoBack === true,
+        })
+      }
+      // the sender is the page address of this very message, not the last address the view reported
+      onMessage={({ nativeEvent }) =>
+        onMessage({ data: nativeEvent.data, origin: originOf(nativeEvent.url ?? '') ?? '' })
+      }
+    />
+  );
+}

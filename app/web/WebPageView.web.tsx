@@ -1,0 +1,58 @@
+// Web build; iOS and Android load WebPageView.native.tsx.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { FrameController } from './frameController.web';
+import type { PageProgress, WebPageViewProps } from './WebPageView.types';
+
+export default function WebPageView({
+  source,
+  onLoadStart,
+  onLoadProgress,
+  onMessage,
+  style,
+  ref,
+}: WebPageViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [controller] = useState(() => new FrameController());
+  useLayoutEffect(() => {
+    controller.setEvents({
+      onLoadStart,
+      onLoadProgress: (event: PageProgress) => {
+        setLoaded(true);
+        onLoadProgress(event);
+      },
+      onMessage,
+    });
+  }, [controller, onLoadStart, onLoadProgress, onMessage]);
+  useImperativeHandle(ref, () => controller, [controller]);
+  useEffect(() => controller.sourceChanged(source), [controller, source]);
+
+  const attach = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (!frame) return undefined;
+      controller.attach(frame);
+      return () => controller.detach();
+    },
+    [controller],
+  );
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe ref={attach} src={source} allow="geolocation; camera" style={frameStyle} />
+      {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,182 @@
+// Web only: the iframe behind WebPageView.web.tsx.
+import { nextFrameHistory, type FrameNavigationKind } from './frameHistory';
+import { originOf } from './hostRules';
+import type { WebPageViewHandle, WebPageViewProps } from './WebPageView.types';
+
+type FrameEvents = Pick<WebPageViewProps, 'onLoadStart' | 'onLoadProgress' | 'onMessage'>;
+
+const ENVELOPE = 'reactNativeWebViewMessage';
+
+// Run inside the page, so that the page itself is the sender of each message.
+const BRIDGE_SCRIPT = `window.ReactNativeWebView = { postMessage: function (data) {
+  window.parent.postMessage({ ${ENVELOPE}: String(data) }, window.location.origin);
+} };`;
+
+const POLL_MS = 20;
+const POLL_LIMIT_MS = 10000;
+
+function navigationKind(frameWindow: Window): FrameNavigationKind {
+  const [entry] = frameWindow.performance.getEntriesByType(
+    'navigation',
+  ) as PerformanceNavigationTiming[];
+  return entry?.type === 'reload' || entry?.type === 'back_forward' ? entry.type : 'navigate';
+}
+
+function evaluateIn(frameWindow: Window, script: string): void {
+  // the frame's own eval runs the script in the page's global scope
+  (frameWindow as unknown as typeof globalThis).eval(script);
+}
+
+/**
+ * Gives an iframe the events and operations of the native web view. Pages of the client's own origin
+ * get `window.ReactNativeWebView` as soon as their document appears; pages of other origins are only shown.
+ */
+export class FrameController implements WebPageViewHandle {
+  private frame: HTMLIFrameElement | null = null;
+  private source = '';
+  private sourcePending = false;
+  private document: Document | null = null;
+  private entries: string[] = [];
+  private backRequested = false;
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private pollStarted = 0;
+
+  private events: FrameEvents = {
+    onLoadStart: () => undefined,
+    onLoadProgress: () => undefined,
+    onMessage: () => undefined,
+  };
+
+  setEvents(events: FrameEvents): void {
+    this.events = events;
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    window.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onLoad);
+    this.watchNavigation();
+  }
+
+  detach(): void {
+    this.stopWatching();
+    window.removeEventListener('message', this.onMessage);
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.frame = null;
+    this.document = null;
+  }
+
+  sourceChanged(source: string): void {
+    this.source = source;
+    this.sourcePending = true;
+    this.watchNavigation();
+  }
+
+  injectJavaScript(script: string): void {
+    const frameWindow = this.sameOriginWindow();
+    if (!frameWindow) return;
+    try {
+      evaluateIn(frameWindow, script);
+    } catch {
+      // a failing page function is the page's own affair, as in the native view
+    }
+  }
+
+  goBack(): void {
+    const frameWindow = this.sameOriginWindow();
+    if (!frameWindow || this.entries.length < 2) return;
+    this.backRequested = true;
+    frameWindow.history.back();
+  }
+
+  stopLoading(): void {
+    try {
+      this.frame?.contentWindow?.stop();
+    } catch {
+      // a frame of another origin cannot be stopped from here
+    }
+  }
+
+  private sameOriginWindow(): Window | null {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow) return null;
+    try {
+      return originOf(frameWindow.location.href) === window.location.origin ? frameWindow : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Takes up a new document of the client's origin, once. */
+  private takeUpDocument(): Window | null {
+    const frameWindow = this.sameOriginWindow();
+    if (!frameWindow) return null;
+    const doc = frameWindow.document;
+    if (doc === this.document) return frameWindow;
+    this.document = doc;
+    this.sourcePending = false;
+    try {
+      evaluateIn(frameWindow, BRIDGE_SCRIPT);
+    } catch {
+      // a page that forbids scripts from outside simply gets no bridge
+    }
+    frameWindow.addEventListener('pagehide', this.watchNavigation);
+    const href = frameWindow.location.href;
+    this.entries = nextFrameHistory(
+      this.entries,
+      href,
+      navigationKind(frameWindow),
+      this.backRequested,
+    );
+    this.backRequested = false;
+    this.events.onLoadStart({ url: href });
+    return frameWindow;
+  }
+
+  // the next document is caught while it loads, before its own load event
+  private watchNavigation = (): void => {
+    this.pollStarted = Date.now();
+    if (this.poll !== null) return;
+    this.poll = setInterval(() => {
+      const frameWindow = this.sameOriginWindow();
+      if (
+        (frameWindow && frameWindow.document !== this.document && this.takeUpDocument()) ||
+        Date.now() - this.pollStarted > POLL_LIMIT_MS
+      ) {
+        this.stopWatching();
+      }
+    }, POLL_MS);
+  };
+
+  private stopWatching(): void {
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+  }
+
+  private onLoad = (): void => {
+    this.stopWatching();
+    const frameWindow = this.takeUpDocument();
+    if (frameWindow) {
+      this.events.onLoadProgress({
+        title: frameWindow.document.title,
+        canGoBack: this.entries.length > 1,
+      });
+      return;
+    }
+    // another origin: its address after the first load, its title and its history cannot be read
+    this.document = null;
+    this.events.onLoadStart({ url: this.sourcePending ? this.source : '' });
+    this.sourcePending = false;
+    this.events.onLoadProgress({ title: '', canGoBack: false });
+  };
+
+  private onMessage = (event: MessageEvent): void => {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || event.origin !== window.location.origin)
+      return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const text = (data as Record<string, unknown>)[ENVELOPE];
+    if (typeof text === 'string') this.events.onMessage({ data: text, origin: event.origin });
+  };
+}
