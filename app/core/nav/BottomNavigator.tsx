@@ -1,0 +1,62 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONT_SIZE, px2dp } from '@/core/metrics';
+import ApplicationPage from '@/apps/ApplicationPage';
+import PortalPage from '@/portal/PortalPage';
+import { Icon } from '@/ui/Icon';
+
+import type { TabParamList } from './routes';
+import { UnavailablePage } from './UnavailablePage';
+import { UNAVAILABLE_TITLES } from './unavailableRoutes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_ICONS: Record<keyof TabParamList, string> = {
+  Door: 'icon-menhu',
+  Application: 'icon-yingyong',
+  AddressBook: 'icon-tongxunlu',
+  Mine: 'icon-wode',
+};
+
+const FOCUSED_COLOUR = '#4B7EFD';
+const IDLE_COLOUR = '#929292';
+
+function AddressBookTab() {
+  return <UnavailablePage title={UNAVAILABLE_TITLES.AddressBook} withTitleBar />;
+}
+
+function MineTab() {
+  return <UnavailablePage title={UNAVAILABLE_TITLES.Mine} withTitleBar />;
+}
+
+/** The tab shell: four tabs, each built the first time it is shown and then kept. */
+export function BottomNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarPosition: 'bottom',
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: FOCUSED_COLOUR,
+        tabBarInactiveTintColor: IDLE_COLOUR,
+        tabBarStyle: { backgroundColor: '#fff', height: px2dp(90) + insets.bottom },
+        tabBarLabelStyle: { fontSize: FONT_SIZE(22), marginBottom: px2dp(5) },
+        tabBarIcon: ({ focused }) => (
+          <Icon
+            iconClass={TAB_ICONS[route.name]}
+            iconSize={FONT_SIZE(42)}
+            iconColor={focused ? FOCUSED_COLOUR : IDLE_COLOUR}
+          />
+        ),
+      })}>
+      <Tab.Screen name="Door" component={PortalPage} options={{ title: '门户' }} />
+      <Tab.Screen name="Application" component={ApplicationPage} options={{ title: '应用' }} />
+      <Tab.Screen name="AddressBook" component={AddressBookTab} options={{ title: '通讯录' }} />
+      <Tab.Screen name="Mine" component={MineTab} options={{ title: '我的' }} />
+    </Tab.Navigator>
+  );
+}
