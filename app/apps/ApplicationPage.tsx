@@ -1,11 +1,41 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen lands; its owner replaces this file.
-export default function ApplicationPage() {
+import { PageHeaderView } from '@/core/headers/PageHeaderView';
+import { useBaseScreen } from '@/core/nav/BaseScreen';
+import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
+
+import { ApplicationMenuGrid } from './ApplicationMenuGrid';
+import { useApplicationMenu } from './useApplicationMenu';
+
+export type ApplicationPageProps =
+  | BottomTabScreenProps<TabParamList, 'Application'>
+  | NativeStackScreenProps<RootStackParamList, 'application'>;
+
+const NUM_COLUMNS = 3;
+
+/** Every granted menu by parent, the common set first; serves the tab and the stacked route. */
+export default function ApplicationPage({ navigation, route }: ApplicationPageProps) {
+  useBaseScreen();
+  // the `Edit` widget that was tapped sits on the screen that has the focus
+  const { applicationData, orgin, commonMenu } = useApplicationMenu(navigation);
+  // as a stacked route the stack header, with its own `Edit`, takes the place of the page's header
+  const stacked = route.name === 'application';
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ApplicationPage</Text>
+    <View style={styles.page} testID={`application-page:${route.name}`}>
+      {stacked ? null : <PageHeaderView title="全部菜单" hasSubtitle />}
+      <ApplicationMenuGrid
+        data={applicationData}
+        numColumns={NUM_COLUMNS}
+        orgin={orgin}
+        commonMenu={commonMenu}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F4F7' },
+});

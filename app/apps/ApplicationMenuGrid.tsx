@@ -1,0 +1,108 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FontSize, Px2Dp } from '@/core/metrics';
+import { QnBase } from '@/core/QnBase';
+
+import { isEditMode } from './applicationMenu';
+import { MenuButton } from './MenuButton';
+import type { BadgeType, MenuEntry, MenuGroup } from './menuRecords';
+
+const BADGES: Record<BadgeType, number> = {
+  '0': require('@/assets/icon/icon_application_delete.jpg'),
+  '1': require('@/assets/icon/icon_application_add.jpg'),
+  '2': require('@/assets/icon/icon_application_select.jpg'),
+};
+
+export interface ApplicationMenuGridProps {
+  data: MenuGroup[];
+  numColumns: number;
+  orgin: string;
+  commonMenu(entry: MenuEntry, groupTitle: string): void;
+}
+
+const BADGE_LABEL: Record<BadgeType, string> = { '0': '移出常用菜单', '1': '加入常用菜单', '2': '已在常用菜单' };
+
+function MenuCell({
+  entry,
+  groupTitle,
+  width,
+  editing,
+  commonMenu,
+}: {
+  entry: MenuEntry;
+  groupTitle: string;
+  width: number;
+  editing: boolean;
+  commonMenu: ApplicationMenuGridProps['commonMenu'];
+}) {
+  return (
+    <View style={[styles.cell, { width }]}>
+      <MenuButton
+        name={entry.name}
+        iconClass={entry.iconclass}
+        iconColor={entry.iconcolor || undefined}
+        iconSize={FontSize(52)}
+        onPress={() => {
+          QnBase.openWebView({ url: entry.listpage, headerTitle: entry.name }).catch(() => undefined);
+        }}
+      />
+      {editing ? (
+        <Pressable
+          style={styles.badge}
+          accessibilityRole="button"
+          accessibilityLabel={`${BADGE_LABEL[entry.type]} ${entry.name}`}
+          onPress={() => commonMenu(entry, groupTitle)}
+        >
+          <Image source={BADGES[entry.type]} style={styles.badgeImage} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The groups as white cards; a group without entries is not drawn. */
+export function ApplicationMenuGrid({ data, numColumns, orgin, commonMenu }: ApplicationMenuGridProps) {
+  const { width } = useWindowDimensions();
+  const cellWidth = width / numColumns;
+  const editing = isEditMode(orgin);
+  return (
+    <ScrollView style={styles.ground} contentContainerStyle={styles.content}>
+      {data.map((group, index) =>
+        group.data.length === 0 ? null : (
+          <View key={`${index}:${group.title}`} style={styles.card} testID="menu-group">
+            <View style={styles.titleLine}>
+              <Text style={styles.title} testID="menu-group-title">
+                {group.title}
+              </Text>
+            </View>
+            <View style={styles.rows}>
+              {group.data.map((entry, position) => (
+                <MenuCell
+                  key={`${position}:${entry.id}`}
+                  entry={entry}
+                  groupTitle={group.title}
+                  width={cellWidth}
+                  editing={editing}
+                  commonMenu={commonMenu}
+                />
+              ))}
+            </View>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#F0F4F7' },
+  content: { paddingBottom: Px2Dp(16) },
+  card: { backgroundColor: '#fff', borderRadius: Px2Dp(12), marginTop: Px2Dp(16), overflow: 'hidden' },
+  titleLine: { height: Px2Dp(68), justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
+  title: { color: '#545C67', fontSize: FontSize(24) },
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(18) },
+  badge: { position: 'absolute', top: Px2Dp(24), right: Px2Dp(12), width: Px2Dp(30), height: Px2Dp(30) },
+  badgeImage: { width: Px2Dp(30), height: Px2Dp(30) },
+});
