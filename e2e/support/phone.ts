@@ -9,8 +9,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
 }
 
-/** A fixed punch position: the Bund, Shanghai. */
-export const PUNCH_POSITION = { latitude: 31.2397, longitude: 121.4998 };
+/** A fixed device position, in Hangzhou, where the sandbox's map knows the address and the weather. */
+export const DEVICE_POSITION = { latitude: 30.2799, longitude: 120.1301 };
 
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -37,6 +37,19 @@ export function isBackendCall(request: Request, method: string): boolean {
   return url.pathname.endsWith('.ashx') && url.searchParams.get('method') === method;
 }
 
+/** The `cnt` of the next successful answer to this backend method. */
+export async function nextBackendAnswer(page: Page, method: string): Promise<unknown> {
+  const response = await page.waitForResponse(
+    (candidate) => isBackendCall(candidate.request(), method) && candidate.ok(),
+    { timeout: 30_000 },
+  );
+  const envelope: unknown = await response.json();
+  if (typeof envelope !== 'object' || envelope === null || (envelope as { code?: unknown }).code !== 0) {
+    throw new Error(`${method} did not answer with code 0: ${JSON.stringify(envelope).slice(0, 300)}`);
+  }
+  return (envelope as { cnt?: unknown }).cnt;
+}
+
 export async function cutSandboxNetwork(context: BrowserContext): Promise<void> {
   await context.route(isSandboxApi, (route) => route.abort('internetdisconnected'));
 }
@@ -51,13 +64,23 @@ export async function screenshot(page: Page, env: WalkEnv, name: string): Promis
 
 /** Waits until the text is on the screen; the error names what is missing. */
 export async function shows(scope: Page | Locator, text: string | RegExp, timeout?: number): Promise<Locator> {
-  const locator = scope.getByText(text, { exact: typeof text === 'string' }).first();
+  // screens under the top one stay in the page, hidden
+  const locator = scope.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch (error) {
     throw new Error(`not on the screen: ${String(text)}`, { cause: error });
   }
   return locator;
+}
+
+export async function tap(scope: Page | Locator, text: string | RegExp): Promise<void> {
+  await (await shows(scope, text)).click();
+}
+
+/** The button of a menu (its accessible name is the menu's name), on the screen. */
+export function menuButton(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
 /** The alert dialog with this message, titled "提示": waits for it and presses its "确定". */
