@@ -3,12 +3,13 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startSandbox } from '../server/app';
+import { optionsFromEnv } from '../server/config';
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor } from './web-build';
 
 async function main() {
   const { port, publicUrl } = sandboxAddress();
-  const sandbox = await startSandbox({ port, publicUrl });
+  const sandbox = await startSandbox({ ...optionsFromEnv(), port, publicUrl });
   const expo = spawn(
     process.execPath,
     [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)],
