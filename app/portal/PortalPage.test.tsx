@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React from 'react';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CompanyInfo } from '@/core/CompanyInfo';
+import { DeviceEvents } from '@/core/events';
+import { LoginManager } from '@/core/LoginManager';
+import { QnBase } from '@/core/QnBase';
+
+import { aHomeAnswer, aMenu, aMessage } from './fixtures';
+import PortalPage from './PortalPage';
+
+jest.mock('@/core/QnBase', () => ({
+  QnBase: {
+    qnHttp: jest.fn(),
+    userAvatarUri: jest.fn(async (id: string) => ({ uri: `http://c/SpMsg/WriteImg.aspx?argid=${id}` })),
+    getCityWeather: jest.fn(() => new Promise(() => undefined)),
+    openWebView: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
+
+type Answers = Record<string, () => Promise<unknown>>;
+
+const qnHttp = QnBase.qnHttp as jest.Mock;
+const never = () => new Promise<unknown>(() => undefined);
+
+/** Answers by method name; a method without an answer never settles, as when the login screen takes over. */
+function answer(answers: Answers) {
+  qnHttp.mockImplementation((_module: string, _cls: string, method: string) => (answers[method] ?? never)());
+}
+
+function methodsCalled(): string[] {
+  return qnHttp.mock.calls.map((call) => call[2] as string);
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderPortal() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Door" component={PortalPage} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const cachedKq = { state: 0, kqrq: '2024-05-02', kqxx: [], msg: '今日休息\n无需打卡' };
+
+async function storeCache(skip?: 'iconList') {
+  await LoginManager.setMenusInfo({ comMenus: [aMenu({ name: '缓存菜单' })] });
+  await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '缓存用户', org: '一部' }] });
+  await LoginManager.setWeatherInfo({ weatherSwiper: [] });
+  await LoginManager.setBulletinInfo({ bulletinSwiper: [{ bulletin: '缓存公告', url: 'gg.aspx', guid: 'g' }] });
+  await LoginManager.setNewsInfo({ newsSwiperBox: [{ newsTitle: '缓存新闻', image: { uri: '' }, url: 'n.aspx' }] });
+  if (skip !== 'iconList') await LoginManager.setIconListInfo({ iconList: [aMessage({ title: '缓存待办' })] });
+  await LoginManager.setPunchInfo({ kqData: cachedKq });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await CompanyInfo.setCompanyInfoDS({ companycode: 'demo', companysysdomain: 'http://c', msg: '' });
+});
+
+describe('PortalPage', () => {
+  it('shows the cached set before any answer and hides the splash screen', async () => {
+    await storeCache();
+    answer({});
+    renderPortal();
+    expect(await screen.findByText('缓存用户')).toBeTruthy();
+    for (const text of ['缓存菜单', '缓存公告', '缓存新闻', '缓存待办', '今日休息！无需打卡']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(methodsCalled().sort()).toEqual(['GetDzzt', 'GetHomeData']);
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows nothing cached when one of the seven records is missing', async () => {
+    await storeCache('iconList');
+    answer({});
+    renderPortal();
+    await settle();
+    expect(screen.queryByText('缓存用户')).toBeNull();
+    expect(screen.queryByText('缓存菜单')).toBeNull();
+  });
+
+  it('fills every widget from the answer and caches it', async () => {
+    answer({ GetHomeData: async () => aHomeAnswer() });
+    renderPortal();
+    expect(await screen.findByText('公司年会')).toBeTruthy();
+    for (const text of ['张伟', '五一放假通知', '邮件', '考勤', '待办流程', '班次：正常班']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(JSON.parse((await LoginManager.getMenusInfo()) ?? '').comMenus.map((m: { name: string }) => m.name)).toEqual(['邮件', '考勤']);
+  });
+
+  it('keeps the cached values shown when an answer arrives before the cache is read', async () => {
+    await storeCache();
+    answer({ GetHomeData: async () => aHomeAnswer() });
+    renderPortal();
+    expect(await screen.findByText('公司年会')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('缓存新闻')).toBeNull();
+    expect(screen.queryByText('缓存菜单')).toBeNull();
+  });
+
+  it.each([
+    { name: 'menus of the wrong form', cnt: aHomeAnswer({ menus: '考勤' }) },
+    { name: 'kqinfo missing', cnt: aHomeAnswer({ kqinfo: undefined }) },
+    { name: 'an answer that is a text', cnt: '<html>error</html>' },
+  ])('a malformed answer ($name) keeps what was shown and cached', async ({ cnt }) => {
+    await storeCache();
+    answer({ GetHomeData: async () => cnt });
+    renderPortal();
+    expect(await screen.findByText('缓存用户')).toBeTruthy();
+    await settle();
+    for (const text of ['缓存用户', '缓存菜单', '缓存新闻', '缓存待办', '今日休息！无需打卡']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(await LoginManager.getMenusInfo()).toContain('缓存菜单');
+    expect(await LoginManager.getNewsInfo()).toContain('缓存新闻');
+  });
+
+  it('a network failure of every load leaves the page as it was and says nothing', async () => {
+    await storeCache();
+    const offline = () => Promise.reject(new TypeError('Network request failed'));
+    answer({ GetHomeData: offline, GetDzzt: offline, GetKQInfo: offline, GetAllMenu: offline, GetOAData: offline });
+    const alert = jest.spyOn(Alert, 'alert');
+    renderPortal();
+    expect(await screen.findByText('缓存用户')).toBeTruthy();
+    act(() => {
+      for (const payload of ['kq/main.aspx', 'menu_edit_finished', 'mail/list.aspx']) DeviceEvents.emit('returnData', payload);
+    });
+    await settle();
+    expect(screen.getByText('今日休息！无需打卡')).toBeTruthy();
+    expect(screen.getByText('缓存菜单')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"returnData" with the attendance page reloads only the attendance card', async () => {
+    answer({
+      GetHomeData: async () => aHomeAnswer(),
+      GetKQInfo: async () => ({ state: 0, kqrq: '2024-05-03', msg: '已完成打卡' }),
+    });
+    renderPortal();
+    expect(await screen.findByText('班次：正常班')).toBeTruthy();
+    act(() => DeviceEvents.emit('returnData', 'http://c/ovnex/mobile/localizer.aspx?title=x&_url=KQ/MAIN.ASPX&b=mail/list.aspx'));
+    expect(await screen.findByText('已完成打卡')).toBeTruthy();
+    expect(methodsCalled().filter((method) => !['GetHomeData', 'GetDzzt'].includes(method))).toEqual(['GetKQInfo']);
+    expect(JSON.parse((await LoginManager.getPunchInfo()) ?? '').kqData.msg).toBe('已完成打卡');
+  });
+
+  it('"menu_edit_finished" reloads the common menus with its own retry action', async () => {
+    answer({ GetAllMenu: async () => [aMenu({ name: '新菜单', comorderid: 2 }), aMenu({ name: '首个', comorderid: '1' })] });
+    renderPortal();
+    act(() => DeviceEvents.emit('returnData', 'menu_edit_add'));
+    await settle();
+    expect(methodsCalled()).not.toContain('GetAllMenu');
+    act(() => DeviceEvents.emit('returnData', 'menu_edit_finished'));
+    expect(await screen.findByText('新菜单')).toBeTruthy();
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter(Boolean);
+    expect(names.slice(0, 3)).toEqual(['首个', '新菜单', '更多']);
+    const call = qnHttp.mock.calls.find((c) => c[2] === 'GetAllMenu');
+    expect(call?.slice(0, 3)).toEqual(['Pub', 'Appmenu', 'GetAllMenu']);
+    expect(typeof call?.[4]).toBe('function');
+  });
+
+  it('a pull-down runs the full load again without holding the indicator', async () => {
+    answer({});
+    renderPortal();
+    await settle();
+    const control = screen.getByTestId('portal-scroll').props.refreshControl;
+    expect(control.props.refreshing).toBe(false);
+    act(() => control.props.onRefresh());
+    expect(methodsCalled().filter((method) => method === 'GetHomeData')).toHaveLength(2);
+  });
+});
