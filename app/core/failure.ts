@@ -1,0 +1,18 @@
+/** A failure whose message is a text meant for the user, e.g. "无法获取RSA公钥！\n…". */
+export class MessageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageError';
+  }
+}
+
+/** The text form of a failure: its message for errors, the value itself for texts. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}

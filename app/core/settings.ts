@@ -1,0 +1,86 @@
+/** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
+export interface SettingsTable {
+  COMPANY_AUTH_INFO_URL: string;
+  VUVU_APPLYTRIAL_URL: string;
+  MAP_BASE_URL: string;
+  MAP_AK: string;
+  DEPLOYMENT_KEY_IOS: string;
+  DEPLOYMENT_KEY_ANDROID: string;
+  APP_DOWNLOAD_PAGE_URL: string;
+  SHARE_DOWNLOAD_PAGE_URL: string;
+  ABOUT_US_URL: string;
+}
+
+const SANDBOX = 'http://localhost:8080';
+
+const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
+
+export const Settings: Readonly<SettingsTable> = Object.freeze({
+  COMPANY_AUTH_INFO_URL: or(process.env.EXPO_PUBLIC_COMPANY_AUTH_INFO_URL, `${SANDBOX}/directory`),
+  VUVU_APPLYTRIAL_URL: or(
+    process.env.EXPO_PUBLIC_VUVU_APPLYTRIAL_URL,
+    `${SANDBOX}/trial/App/api/ApplyTrial4App.ashx`,
+  ),
+  MAP_BASE_URL: or(process.env.EXPO_PUBLIC_MAP_BASE_URL, `${SANDBOX}/map`),
+  MAP_AK: or(process.env.EXPO_PUBLIC_MAP_AK, 'SandboxMapKey0123456789A'),
+  DEPLOYMENT_KEY_IOS: or(
+    process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_IOS,
+    'SandboxDeploymentKeyIOS00000000000000',
+  ),
+  DEPLOYMENT_KEY_ANDROID: or(
+    process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID,
+    'SandboxDeploymentKeyAndroid0000000000',
+  ),
+  APP_DOWNLOAD_PAGE_URL: or(
+    process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL,
+    `${SANDBOX}/pages/download.html`,
+  ),
+  SHARE_DOWNLOAD_PAGE_URL: or(
+    process.env.EXPO_PUBLIC_SHARE_DOWNLOAD_PAGE_URL,
+    `${SANDBOX}/pages/share.html`,
+  ),
+  ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, `${SANDBOX}/pages/about.html`),
+});
+
+const URL_SETTINGS = [
+  'COMPANY_AUTH_INFO_URL',
+  'VUVU_APPLYTRIAL_URL',
+  'MAP_BASE_URL',
+  'APP_DOWNLOAD_PAGE_URL',
+  'SHARE_DOWNLOAD_PAGE_URL',
+  'ABOUT_US_URL',
+] as const;
+
+const KEY_FORMS = [
+  { name: 'MAP_AK', form: /^[A-Za-z0-9]{24}$/, says: '24 个字母或数字' },
+  { name: 'DEPLOYMENT_KEY_IOS', form: /^[A-Za-z0-9_-]{37}$/, says: '37 个字符' },
+  { name: 'DEPLOYMENT_KEY_ANDROID', form: /^[A-Za-z0-9_-]{37}$/, says: '37 个字符' },
+] as const;
+
+/** One line per setting of the wrong form; empty when all are well formed. */
+export function validateSettings(settings: SettingsTable): string[] {
+  const problems: string[] = [];
+  for (const name of URL_SETTINGS) {
+    if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(settings[name]) || settings[name].endsWith('/')) {
+      problems.push(`EXPO_PUBLIC_${name} 应为 http(s) 地址且不以 / 结尾："${settings[name]}"`);
+    }
+  }
+  for (const { name, form, says } of KEY_FORMS) {
+    if (!form.test(settings[name])) {
+      problems.push(`EXPO_PUBLIC_${name} 应为 ${says}，现为 ${settings[name].length} 个字符`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Development builds show wrong-form settings in an alert at start: the console is silenced by then,
+ * and an alert is the one channel that reaches the developer without stopping the app.
+ */
+export async function reportSettingProblems(settings: SettingsTable = Settings): Promise<string[]> {
+  const problems = validateSettings(settings);
+  if (!__DEV__ || problems.length === 0) return problems;
+  const { showAlert } = await import('./ui/alert');
+  showAlert('设置有误', problems.join('\n'));
+  return problems;
+}
