@@ -1,11 +1,95 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen lands; its owner replaces this file.
-export default function WebViewScreen() {
+import { CompanyInfo } from '@/core/CompanyInfo';
+import { DeviceEvents } from '@/core/events';
+import { LocationUtil } from '@/core/LocationUtil';
+import { useBaseScreen } from '@/core/nav/BaseScreen';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { QnBase } from '@/core/QnBase';
+// eslint-disable-next-line import/no-unresolved -- only the platform files backKey.native.ts and backKey.web.ts exist
+import { onBackKey } from '@/core/ui/backKey';
+
+import { takeCroppedPhoto } from './cameraPhoto';
+import { NetIdentity } from './netIdentity';
+import { WebHeaderLeft } from './WebHeaderLeft';
+import { WebHost } from './webHost';
+import WebPageView from './WebPageView';
+import type { WebPageViewHandle } from './WebPageView.types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'webViewScreen'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Shows one page of the company server (or any address) and serves its script bridge. */
+export default function WebViewScreen({ navigation, route }: Props) {
+  const screen = useBaseScreen();
+  const [url, setUrl] = useState('');
+  const [canGoBack, setCanGoBack] = useState(false);
+  const view = useRef<WebPageViewHandle>(null);
+
+  const [host] = useState(
+    () =>
+      new WebHost({
+        navUrl: () => text(screen.getNavParam('url')),
+        checkStatus: (retry) => QnBase.qnHttp('Pub', 'CheckStatus', 'Check', undefined, retry),
+        signInAgain: (retry) => QnBase.autoQnLogin(retry),
+        announceClosed: (address) => DeviceEvents.emit('returnData', address),
+        leave: () => navigation.goBack(),
+        headerTitle: () => text(screen.getNavParam('headerTitle')),
+        setHeaderTitle: (title) => navigation.setParams({ headerTitle: title }),
+        showPage: setUrl,
+        setCanGoBack,
+        view: () => view.current,
+        bridge: {
+          companyDomain: () => CompanyInfo.getCompanyDomain(),
+          connectionType: () => NetIdentity.connectionType(),
+          gpsFix: () => LocationUtil.getCurrentGpsInfo(),
+          wifiIdentity: () => NetIdentity.wifiIdentity(),
+          takePhoto: takeCroppedPhoto,
+        },
+      }),
+  );
+
+  const pageParam = route.params?.url;
+  useEffect(() => {
+    host.start();
+    return host.dispose;
+  }, [host, pageParam]);
+
+  useEffect(() => onBackKey(host.historyBack), [host]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <WebHeaderLeft showClose={canGoBack} onBack={host.historyBack} onClose={host.closePage} />
+      ),
+    });
+  }, [navigation, host, canGoBack]);
+
+  if (url === '') {
+    return (
+      <View style={styles.placeholder}>
+        <Text>加载中...</Text>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>WebViewScreen</Text>
-    </View>
+    <WebPageView
+      ref={view}
+      source={url}
+      style={styles.page}
+      onLoadStart={host.handleOnLoadStart}
+      onLoadProgress={host.handleOnLoadProgress}
+      onMessage={host.handleMessage}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, width: '100%', height: '100%' },
+});

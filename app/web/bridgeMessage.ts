@@ -1,0 +1,39 @@
+import { isScriptName } from './hostRules';
+
+/** A page-to-host message, checked; `datas` is "" when the page sent none. */
+export type BridgeMessage =
+  | { m: 'kqLocate'; callback: string; datas: string }
+  | { m: 'chooseImage'; callback: string }
+  | { m: 'chgTitle'; data: string };
+
+function optionalText(value: unknown): string | null {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : null;
+}
+
+/** Reads one message text; null for anything that is not a well-formed known command. */
+export function parseBridgeMessage(text: string): BridgeMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  switch (record.m) {
+    case 'kqLocate': {
+      const datas = optionalText(record.datas);
+      if (!isScriptName(record.callback) || datas === null) return null;
+      return { m: 'kqLocate', callback: record.callback, datas };
+    }
+    case 'chooseImage':
+      return isScriptName(record.callback) ? { m: 'chooseImage', callback: record.callback } : null;
+    case 'chgTitle': {
+      const data = optionalText(record.data);
+      return data === null ? null : { m: 'chgTitle', data };
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,92 @@
+import { handleBridgeMessage, type BridgeServices } from './bridge';
+import { acceptsTitle, isSignInAddress } from './hostRules';
+import type {
+  PageLoadStart,
+  PageMessage,
+  PageProgress,
+  WebPageViewHandle,
+} from './WebPageView.types';
+
+/** What the host needs from the navigation, the backend and the view. */
+export interface WebHostDeps {
+  /** the `url` navigation parameter, "" when missing */
+  navUrl(): string;
+  /** the status check; never settles when it opens the sign-in screen */
+  checkStatus(retry: () => void): Promise<unknown>;
+  signInAgain(retry: () => void): void;
+  announceClosed(address: string): void;
+  leave(): void;
+  headerTitle(): string;
+  setHeaderTitle(title: string): void;
+  showPage(url: string): void;
+  setCanGoBack(canGoBack: boolean): void;
+  view(): WebPageViewHandle | null;
+  bridge: Omit<BridgeServices, 'setTitle' | 'runScript'>;
+}
+
+/** The web page host's behaviour, apart from drawing. */
+export class WebHost {
+  private canGoBack = false;
+  private closed = false;
+  private active = false;
+
+  constructor(private readonly deps: WebHostDeps) {}
+
+  start = (): void => {
+    this.active = true;
+    this.init();
+  };
+
+  /** After unmount nothing more is loaded or announced. */
+  dispose = (): void => {
+    this.active = false;
+  };
+
+  init = (): void => {
+    if (!this.active) return;
+    this.deps.checkStatus(this.init).then(
+      () => {
+        if (this.active) this.deps.showPage(this.deps.navUrl());
+      },
+      // a failed check leaves the placeholder; the user leaves with "返回"
+      () => undefined,
+    );
+  };
+
+  historyBack = (): boolean => {
+    if (this.canGoBack) this.deps.view()?.goBack();
+    else this.closePage();
+    return true;
+  };
+
+  closePage = (): void => {
+    // a second tap while the screen is leaving must not pop the screen below
+    if (this.closed || !this.active) return;
+    this.closed = true;
+    this.deps.announceClosed(this.deps.navUrl());
+    this.deps.leave();
+  };
+
+  setTitle = (title: string): void => {
+    if (title !== this.deps.headerTitle()) this.deps.setHeaderTitle(title);
+  };
+
+  handleOnLoadStart = (event: PageLoadStart): void => {
+    if (!isSignInAddress(event.url)) return;
+    this.deps.view()?.stopLoading();
+    this.deps.signInAgain(this.closePage);
+  };
+
+  handleOnLoadProgress = (event: PageProgress): void => {
+    if (acceptsTitle(event.title)) this.setTitle(event.title);
+    this.canGoBack = event.canGoBack;
+    this.deps.setCanGoBack(event.canGoBack);
+  };
+
+  handleMessage = (message: PageMessage): Promise<void> =>
+    handleBridgeMessage(message, {
+      ...this.deps.bridge,
+      setTitle: this.setTitle,
+      runScript: (script) => this.deps.view()?.injectJavaScript(script),
+    });
+}
