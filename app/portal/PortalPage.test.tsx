@@ -128,9 +128,11 @@ describe('PortalPage', () => {
     { name: 'an answer that is a text', cnt: '<html>error</html>' },
   ])('a malformed answer ($name) keeps what was shown and cached', async ({ cnt }) => {
     await storeCache();
-    answer({ GetHomeData: async () => cnt });
+    let arrive: (value: unknown) => void = () => undefined;
+    answer({ GetHomeData: () => new Promise((resolve) => (arrive = resolve)) });
     renderPortal();
     expect(await screen.findByText('缓存用户')).toBeTruthy();
+    arrive(cnt);
     await settle();
     for (const text of ['缓存用户', '缓存菜单', '缓存新闻', '缓存待办', '今日休息！无需打卡']) {
       expect(screen.getByText(text)).toBeTruthy();
