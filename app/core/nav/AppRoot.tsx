@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ApplicationPage from '@/apps/ApplicationPage';
 import { Edit } from '@/core/headers/Edit';
@@ -10,6 +13,7 @@ import PortalPage from '@/portal/PortalPage';
 
 import { BottomNavigator } from './BottomNavigator';
 import { lazyScreen } from './lazyScreen';
+import { loadLoginScreen, loadWebViewScreen } from './lazyRoutes';
 import { rootNavigation } from './navigation';
 import type { RootStackParamList } from './routes';
 import { StackHeader } from './StackHeader';
@@ -18,8 +22,8 @@ import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const LoginScreen = lazyScreen(() => import('@/core/login/LoginScreen'));
-const WebViewScreen = lazyScreen(() => import('@/web/WebViewScreen'));
+const LoginScreen = lazyScreen(loadLoginScreen);
+const WebViewScreen = lazyScreen(loadWebViewScreen);
 
 type UnavailableRoute = keyof typeof UNAVAILABLE_TITLES;
 
@@ -57,13 +61,17 @@ const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 /** The client's root: the stack over the tab shell, and the browser's alert and notice layer. */
 export function AppRoot() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={rootNavigation}>
         <Stack.Navigator initialRouteName="BottomNavigator" screenOptions={stackOptions}>
           <Stack.Screen name="login" component={LoginScreen} options={NO_HEADER} />
           <Stack.Screen name="BottomNavigator" component={BottomNavigator} options={NO_HEADER} />
           <Stack.Screen name="addressBook" component={screens.addressBook} options={NO_HEADER} />
-          <Stack.Screen name="contacts" component={screens.contacts} options={{ title: UNAVAILABLE_TITLES.contacts }} />
+          <Stack.Screen
+            name="contacts"
+            component={screens.contacts}
+            options={{ title: UNAVAILABLE_TITLES.contacts }}
+          />
           <Stack.Screen
             name="ApplyScreen"
             component={screens.ApplyScreen}
@@ -84,10 +92,22 @@ export function AppRoot() {
             component={screens.personList}
             options={{ title: UNAVAILABLE_TITLES.personList }}
           />
-          <Stack.Screen name="treeOrg" component={screens.treeOrg} options={{ title: UNAVAILABLE_TITLES.treeOrg }} />
-          <Stack.Screen name="xmPerson" component={screens.xmPerson} options={{ title: UNAVAILABLE_TITLES.xmPerson }} />
+          <Stack.Screen
+            name="treeOrg"
+            component={screens.treeOrg}
+            options={{ title: UNAVAILABLE_TITLES.treeOrg }}
+          />
+          <Stack.Screen
+            name="xmPerson"
+            component={screens.xmPerson}
+            options={{ title: UNAVAILABLE_TITLES.xmPerson }}
+          />
           <Stack.Screen name="mine" component={screens.mine} options={NO_HEADER} />
-          <Stack.Screen name="userInfo" component={screens.userInfo} options={{ title: UNAVAILABLE_TITLES.userInfo }} />
+          <Stack.Screen
+            name="userInfo"
+            component={screens.userInfo}
+            options={{ title: UNAVAILABLE_TITLES.userInfo }}
+          />
           <Stack.Screen
             name="recommend"
             component={screens.recommend}

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { openRoute, resetToTabShell } from './navigation';
 import type { AppParamList, AppRouteName } from './routes';
@@ -65,8 +65,7 @@ export function useBaseScreen(): ScreenHandle {
     BaseScreen.screen = created;
     return { handle: created, seen: screen };
   });
-  useLayoutEffect(() => {
-    seen.update(navigation, params);
-  }, [seen, navigation, params]);
+  // kept current while rendering, so a screen reading its parameters through the handle sees merged ones at once
+  seen.update(navigation, params);
   return handle;
 }

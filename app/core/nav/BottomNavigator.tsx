@@ -52,7 +52,8 @@ export function BottomNavigator() {
             iconColor={focused ? FOCUSED_COLOUR : IDLE_COLOUR}
           />
         ),
-      })}>
+      })}
+    >
       <Tab.Screen name="Door" component={PortalPage} options={{ title: '门户' }} />
       <Tab.Screen name="Application" component={ApplicationPage} options={{ title: '应用' }} />
       <Tab.Screen name="AddressBook" component={AddressBookTab} options={{ title: '通讯录' }} />

@@ -24,15 +24,28 @@ export function StackHeader({ options, route, back, navigation }: NativeStackHea
       headerStyle={[styles.bar, { height: BAR_HEIGHT + insets.top }]}
       headerLeft={(props) =>
         headerLeft
-          ? headerLeft({ tintColor: props.tintColor, canGoBack: props.canGoBack, label: options.headerBackTitle ?? '返回' })
+          ? headerLeft({
+              tintColor: props.tintColor,
+              canGoBack: props.canGoBack,
+              label: options.headerBackTitle ?? '返回',
+            })
           : back && (
-              <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={navigation.goBack}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                hitSlop={8}
+                onPress={navigation.goBack}
+              >
                 <BackArrow />
               </Pressable>
             )
       }
       headerRight={(props) =>
-        headerRight ? headerRight({ tintColor: props.tintColor, canGoBack: props.canGoBack }) : <View />
+        headerRight ? (
+          headerRight({ tintColor: props.tintColor, canGoBack: props.canGoBack })
+        ) : (
+          <View />
+        )
       }
     />
   );
