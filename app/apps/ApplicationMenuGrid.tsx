@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/metrics';
 import { QnBase } from '@/core/QnBase';
@@ -21,7 +29,11 @@ export interface ApplicationMenuGridProps {
   commonMenu(entry: MenuEntry, groupTitle: string): void;
 }
 
-const BADGE_LABEL: Record<BadgeType, string> = { '0': '移出常用菜单', '1': '加入常用菜单', '2': '已在常用菜单' };
+const BADGE_LABEL: Record<BadgeType, string> = {
+  '0': '移出常用菜单',
+  '1': '加入常用菜单',
+  '2': '已在常用菜单',
+};
 
 function MenuCell({
   entry,
@@ -44,7 +56,9 @@ function MenuCell({
         iconColor={entry.iconcolor || undefined}
         iconSize={FontSize(52)}
         onPress={() => {
-          QnBase.openWebView({ url: entry.listpage, headerTitle: entry.name }).catch(() => undefined);
+          QnBase.openWebView({ url: entry.listpage, headerTitle: entry.name }).catch(
+            () => undefined,
+          );
         }}
       />
       {editing ? (
@@ -62,7 +76,12 @@ function MenuCell({
 }
 
 /** The groups as white cards; a group without entries is not drawn. */
-export function ApplicationMenuGrid({ data, numColumns, orgin, commonMenu }: ApplicationMenuGridProps) {
+export function ApplicationMenuGrid({
+  data,
+  numColumns,
+  orgin,
+  commonMenu,
+}: ApplicationMenuGridProps) {
   const { width } = useWindowDimensions();
   const cellWidth = width / numColumns;
   const editing = isEditMode(orgin);
@@ -98,11 +117,22 @@ export function ApplicationMenuGrid({ data, numColumns, orgin, commonMenu }: App
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#F0F4F7' },
   content: { paddingBottom: Px2Dp(16) },
-  card: { backgroundColor: '#fff', borderRadius: Px2Dp(12), marginTop: Px2Dp(16), overflow: 'hidden' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: Px2Dp(12),
+    marginTop: Px2Dp(16),
+    overflow: 'hidden',
+  },
   titleLine: { height: Px2Dp(68), justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
   title: { color: '#545C67', fontSize: FontSize(24) },
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(18) },
-  badge: { position: 'absolute', top: Px2Dp(24), right: Px2Dp(12), width: Px2Dp(30), height: Px2Dp(30) },
+  badge: {
+    position: 'absolute',
+    top: Px2Dp(24),
+    right: Px2Dp(12),
+    width: Px2Dp(30),
+    height: Px2Dp(30),
+  },
   badgeImage: { width: Px2Dp(30), height: Px2Dp(30) },
 });

@@ -66,7 +66,10 @@ const SERVER_MENUS = [
 type Call = { module: string; cls: string; method: string; options: unknown; retry: unknown };
 
 /** Answers GetApplicationMenu from `load`, updMenu from `save`, and records every call. */
-function backend(load: () => Promise<unknown>, save: () => Promise<unknown> = () => Promise.resolve(null)) {
+function backend(
+  load: () => Promise<unknown>,
+  save: () => Promise<unknown> = () => Promise.resolve(null),
+) {
   const calls: Call[] = [];
   qnHttp.mockImplementation((module, cls, method, options, retry) => {
     calls.push({ module, cls, method, options, retry });
@@ -178,24 +181,43 @@ describe('loading', () => {
     getApplicationMenu.mockReturnValue(cacheRead.promise);
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
-    const stale = { commonMenu: [], applicationData: [{ title: '常用菜单', data: [] }, { title: '旧', data: [] }], comIds: [] };
+    const stale = {
+      commonMenu: [],
+      applicationData: [
+        { title: '常用菜单', data: [] },
+        { title: '旧', data: [] },
+      ],
+      comIds: [],
+    };
     await act(async () => cacheRead.resolve(JSON.stringify(stale)));
 
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
     expect(commonNames(page)).toEqual(['公告', '新闻']);
     expect(calls.loads()).toEqual([
-      expect.objectContaining({ module: 'Pub', cls: 'Appmenu', options: undefined, retry: expect.any(Function) }),
+      expect.objectContaining({
+        module: 'Pub',
+        cls: 'Appmenu',
+        options: undefined,
+        retry: expect.any(Function),
+      }),
     ]);
     const stored = setApplicationMenu.mock.calls[0][0] as ApplicationMenuCache;
     expect(stored.comIds).toEqual(['7', '3']);
-    expect(stored.applicationData.map((g) => g.title)).toEqual(['常用菜单', '行政管理', '人事管理']);
+    expect(stored.applicationData.map((g) => g.title)).toEqual([
+      '常用菜单',
+      '行政管理',
+      '人事管理',
+    ]);
     expect(stored.commonMenu.map((e) => e.id)).toEqual(['3', '7']);
   });
 
   it('keeps the cached menus when the load fails', async () => {
     const cached = {
       commonMenu: [],
-      applicationData: [{ title: '常用菜单', data: [] }, { title: '行政管理', data: [{ ...menu('3', '公告', '行政管理'), type: 1 }] }],
+      applicationData: [
+        { title: '常用菜单', data: [] },
+        { title: '行政管理', data: [{ ...menu('3', '公告', '行政管理'), type: 1 }] },
+      ],
       comIds: [],
     };
     getApplicationMenu.mockResolvedValue(JSON.stringify(cached));
@@ -270,7 +292,13 @@ describe('edit mode', () => {
     events.off();
 
     expect(calls.saves()).toEqual([
-      { module: 'Pub', cls: 'AppMenu', method: 'updMenu', options: { method: 'POST', body: { id: '3,7,9' } }, retry: undefined },
+      {
+        module: 'Pub',
+        cls: 'AppMenu',
+        method: 'updMenu',
+        options: { method: 'POST', body: { id: '3,7,9' } },
+        retry: undefined,
+      },
     ]);
     expect(events.seen).toEqual(['menu_edit_add', 'menu_edit_start', 'menu_edit_finished']);
     expect(badges(page)).toEqual([]);
@@ -305,7 +333,9 @@ describe('edit mode', () => {
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
     fireEvent.press(within(page).getByText('编辑'));
-    await act(async () => DeviceEvents.emit('returnData', 'http://localhost:8080/company/demo/ovnex/9.aspx'));
+    await act(async () =>
+      DeviceEvents.emit('returnData', 'http://localhost:8080/company/demo/ovnex/9.aspx'),
+    );
     expect(badges(page)).toEqual([]);
     expect(calls.saves()).toEqual([]);
     expect(within(page).getByText('完成')).toBeTruthy();

@@ -14,11 +14,22 @@ export interface MenuButtonProps {
 }
 
 /** Icon over label, the cell of the menu grids. */
-export function MenuButton({ name, iconClass, iconColor, iconSize, width, onPress }: MenuButtonProps) {
+export function MenuButton({
+  name,
+  iconClass,
+  iconColor,
+  iconSize,
+  width,
+  onPress,
+}: MenuButtonProps) {
   return (
-    <Pressable style={[styles.button, width === undefined ? null : { width }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.button, width === undefined ? null : { width }]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Icon iconClass={iconClass} iconSize={iconSize} iconColor={iconColor} />
-      <Text style={styles.name} testID="menu-name">
+      <Text style={styles.name} numberOfLines={1} testID="menu-name">
         {name}
       </Text>
     </Pressable>
@@ -27,5 +38,5 @@ export function MenuButton({ name, iconClass, iconColor, iconSize, width, onPres
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(12) },
-  name: { fontSize: FontSize(26), color: '#333333', marginTop: Px2Dp(14) },
+  name: { fontSize: FontSize(26), color: '#1e1e1e', marginTop: Px2Dp(14) },
 });

@@ -27,14 +27,20 @@ function aMenu(overrides: Partial<MenuRecord> = {}): MenuRecord {
   };
 }
 
-const titles = (records: MenuRecord[]) => applicationData(buildMenuState(records)).map((g) => g.title);
+const titles = (records: MenuRecord[]) =>
+  applicationData(buildMenuState(records)).map((g) => g.title);
 const ids = (list: MenuEntry[]) => list.map((e) => e.id);
 
 describe('grouping', () => {
   it.each([
     {
       name: 'a parent that comes back forms a second group',
-      records: [aMenu({ id: '1' }), aMenu({ id: '2' }), aMenu({ id: '3', pname: 'B' }), aMenu({ id: '4' })],
+      records: [
+        aMenu({ id: '1' }),
+        aMenu({ id: '2' }),
+        aMenu({ id: '3', pname: 'B' }),
+        aMenu({ id: '4' }),
+      ],
       groups: [
         [COMMON_GROUP_TITLE, []],
         ['A', ['1', '2']],
@@ -60,7 +66,11 @@ describe('grouping', () => {
     },
     {
       name: 'empty parent names group like any other',
-      records: [aMenu({ id: '1', pname: '' }), aMenu({ id: '2', pname: '' }), aMenu({ id: '3', pname: 'B' })],
+      records: [
+        aMenu({ id: '1', pname: '' }),
+        aMenu({ id: '2', pname: '' }),
+        aMenu({ id: '3', pname: 'B' }),
+      ],
       groups: [
         [COMMON_GROUP_TITLE, []],
         ['', ['1', '2']],
@@ -102,18 +112,40 @@ describe('grouping', () => {
   });
 
   it('keeps the title list stable for a parent named like the common group', () => {
-    expect(titles([aMenu({ pname: COMMON_GROUP_TITLE })])).toEqual([COMMON_GROUP_TITLE, COMMON_GROUP_TITLE]);
+    expect(titles([aMenu({ pname: COMMON_GROUP_TITLE })])).toEqual([
+      COMMON_GROUP_TITLE,
+      COMMON_GROUP_TITLE,
+    ]);
   });
 });
 
 describe('ordering of the common list', () => {
-  const entry = (id: string, comorderid: string | number) => ({ ...aMenu({ id, comorderid }), type: '0' as const });
+  const entry = (id: string, comorderid: string | number) => ({
+    ...aMenu({ id, comorderid }),
+    type: '0' as const,
+  });
 
   it.each([
-    { name: 'ascending as numbers', input: [entry('a', 3), entry('b', 1), entry('c', 2)], order: ['b', 'c', 'a'] },
-    { name: 'numbers sent as text compare as numbers', input: [entry('a', '10'), entry('b', '9')], order: ['b', 'a'] },
-    { name: 'equal positions keep server order', input: [entry('a', 1), entry('b', 0), entry('c', 1)], order: ['b', 'a', 'c'] },
-    { name: 'a position that is no number goes last', input: [entry('a', 'x'), entry('b', 5), entry('c', '')], order: ['b', 'a', 'c'] },
+    {
+      name: 'ascending as numbers',
+      input: [entry('a', 3), entry('b', 1), entry('c', 2)],
+      order: ['b', 'c', 'a'],
+    },
+    {
+      name: 'numbers sent as text compare as numbers',
+      input: [entry('a', '10'), entry('b', '9')],
+      order: ['b', 'a'],
+    },
+    {
+      name: 'equal positions keep server order',
+      input: [entry('a', 1), entry('b', 0), entry('c', 1)],
+      order: ['b', 'a', 'c'],
+    },
+    {
+      name: 'a position that is no number goes last',
+      input: [entry('a', 'x'), entry('b', 5), entry('c', '')],
+      order: ['b', 'a', 'c'],
+    },
   ])('$name', ({ input, order }) => {
     expect(ids(sortCommonMenu(input))).toEqual(order);
   });
@@ -165,7 +197,11 @@ describe('badge handler', () => {
   });
 
   it.each([
-    { name: 'a selected badge', pick: (s: ReturnType<typeof start>) => s.groups[0].data[0], title: 'A' },
+    {
+      name: 'a selected badge',
+      pick: (s: ReturnType<typeof start>) => s.groups[0].data[0],
+      title: 'A',
+    },
     {
       name: 'a removal whose id is not common',
       pick: () => ({ ...aMenu({ id: '99' }), type: '0' as const }),
@@ -186,7 +222,8 @@ describe('badge handler', () => {
 });
 
 describe('save body', () => {
-  const entries = (...list: string[]) => list.map((id) => ({ ...aMenu({ id }), type: '0' as const }));
+  const entries = (...list: string[]) =>
+    list.map((id) => ({ ...aMenu({ id }), type: '0' as const }));
   it.each([
     { name: 'ids in list order', list: entries('7', '3', '9'), id: '7,3,9' },
     { name: 'one id', list: entries('12'), id: '12' },

@@ -74,19 +74,35 @@ export function applicationData(state: MenuState): MenuGroup[] {
 }
 
 export function toCache(state: MenuState): ApplicationMenuCache {
-  return { commonMenu: state.commonMenu, applicationData: applicationData(state), comIds: state.comIds };
+  return {
+    commonMenu: state.commonMenu,
+    applicationData: applicationData(state),
+    comIds: state.comIds,
+  };
 }
 
 /** The cached first group is the common one; its entries are the cached common list. */
 export function fromCache(cache: ApplicationMenuCache): MenuState {
-  return { commonMenu: cache.commonMenu, groups: cache.applicationData.slice(1), comIds: cache.comIds };
+  return {
+    commonMenu: cache.commonMenu,
+    groups: cache.applicationData.slice(1),
+    comIds: cache.comIds,
+  };
 }
 
-function setType(groups: MenuGroup[], title: string, id: string, type: MenuEntry['type']): MenuGroup[] {
+function setType(
+  groups: MenuGroup[],
+  title: string,
+  id: string,
+  type: MenuEntry['type'],
+): MenuGroup[] {
   return groups.map((group) =>
     group.title !== title
       ? group
-      : { ...group, data: group.data.map((entry) => (entry.id === id ? { ...entry, type } : entry)) },
+      : {
+          ...group,
+          data: group.data.map((entry) => (entry.id === id ? { ...entry, type } : entry)),
+        },
   );
 }
 

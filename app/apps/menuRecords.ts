@@ -54,7 +54,9 @@ function text(value: unknown): string {
 }
 
 function carried(value: unknown): Carried {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value) ? (value as Carried) : undefined;
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value)
+    ? (value as Carried)
+    : undefined;
 }
 
 function order(value: unknown): string | number {
@@ -126,6 +128,7 @@ export function parseApplicationMenuCache(stored: string | null): ApplicationMen
   const commonMenu = entries(value.commonMenu);
   const groups = Array.isArray(value.applicationData) ? value.applicationData.map(group) : null;
   const comIds = Array.isArray(value.comIds) ? value.comIds.map(text) : null;
-  if (commonMenu === null || groups === null || comIds === null || groups.some((g) => g === null)) return null;
+  if (commonMenu === null || groups === null || comIds === null || groups.some((g) => g === null))
+    return null;
   return { commonMenu, applicationData: groups as MenuGroup[], comIds };
 }

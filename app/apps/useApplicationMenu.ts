@@ -17,7 +17,12 @@ import {
   updMenuBody,
   type MenuState,
 } from './applicationMenu';
-import { parseApplicationMenuCache, parseMenuList, type MenuEntry, type MenuGroup } from './menuRecords';
+import {
+  parseApplicationMenuCache,
+  parseMenuList,
+  type MenuEntry,
+  type MenuGroup,
+} from './menuRecords';
 
 export interface ApplicationMenu {
   applicationData: MenuGroup[];
