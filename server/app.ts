@@ -12,12 +12,15 @@ import { loadCompanies } from './fixtures';
 import { loadContent } from './content';
 import { addHomeHandlers } from './handlers/home';
 import { addMenuHandlers } from './handlers/menus';
+import { addStatusHandlers } from './handlers/status';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { loadMenus } from './menus';
+import { registerPages } from './pages';
 import { registerPictures } from './pictures';
 import type { PortalData } from './portal';
 import { createKeyPair } from './rsa';
+import { SessionStore } from './sessions';
 import { DemoState } from './state';
 import { TokenStore } from './tokens';
 import { registerTrial, type TrialRequest } from './trial';
@@ -56,6 +59,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     companies: new Map(companies.map((company) => [company.code, company])),
     keys: createKeyPair(),
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
+    sessions: new SessionStore(options.tokenMinutes * 60_000, options.now),
   };
 
   app.addHook('onResponse', async (request, reply) => {
@@ -72,12 +76,14 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   const handlers = new HandlerTable();
   addHomeHandlers(handlers, data);
   addMenuHandlers(handlers, data);
+  addStatusHandlers(handlers);
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);
+  registerPages(app, ctx, data);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);
   return sandbox;

@@ -142,3 +142,12 @@ export function seedPunches(shift: Shift, now: number, place: string): DayPunche
     };
   });
 }
+
+/** The point a punch now lands on: the due point, or else the last check-out again (a later punch replaces it); -1 for none. */
+export function punchTarget(shift: Shift, punches: DayPunches, now: number): number {
+  const due = currentPoint(shift, punches, now);
+  if (due >= 0) return due;
+  const last = shift.points.length - 1;
+  const point = shift.points[last];
+  return point && point.kind === 'out' && minuteOfDay(now) < minutes(point.until) ? last : -1;
+}

@@ -1,6 +1,7 @@
 import type { SandboxOptions } from './config';
 import type { Company, StaffMember } from './fixtures';
 import type { KeyPair } from './rsa';
+import type { SessionStore } from './sessions';
 import type { TokenStore } from './tokens';
 
 /** What every route module shares: settings, fixtures, keys and the in-memory state. */
@@ -11,9 +12,15 @@ export interface SandboxContext {
   companies: Map<string, Company>;
   keys: KeyPair;
   tokens: TokenStore;
+  sessions: SessionStore;
 }
 
 export const HANDLER_DIR = '/CustomizeFile/Page/Backend/Handler';
+
+/** Path of a company server, without scheme and host, so pages work under any host name. */
+export function companyPath(code: string): string {
+  return `/company/${encodeURIComponent(code)}`;
+}
 
 export function companyBase(ctx: SandboxContext, code: string): string {
   return `${ctx.baseUrl()}/company/${encodeURIComponent(code)}`;

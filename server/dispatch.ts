@@ -66,6 +66,7 @@ export function registerDispatch(
       if (!grant || !user) {
         return { code: TOKEN_REFUSED, timestamp: '', cnt: '登录已过期，请重新登录！' };
       }
+      ctx.sessions.renewForToken(token);
       const body =
         request.method === 'POST' ? bodyObject(request.body, request.headers['content-type']) : {};
       const now = ctx.options.now();

@@ -1,11 +1,13 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyObject, textField } from './body';
-import { HANDLER_DIR, signInMember, type SandboxContext } from './context';
+import { companyPath, HANDLER_DIR, signInMember, type SandboxContext } from './context';
 import { NotFound } from './errors';
 import type { Company } from './fixtures';
+import { setCookie } from './cookies';
+import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
 
 export interface LoginAnswer {
@@ -28,18 +30,37 @@ function sameText(a: string, b: string): boolean {
 
 const refuse = (err: string): LoginAnswer => ({ err, tk: '', et: '' });
 
-export function signIn(ctx: SandboxContext, company: Company, body: unknown): LoginAnswer {
+/** Checks the account and the decrypted password; on success opens a token and a page session. */
+export function signIn(
+  ctx: SandboxContext,
+  company: Company,
+  body: unknown,
+): { answer: LoginAnswer; session?: string } {
   const userid = textField(body, 'userid');
   const pwd = textField(body, 'pwd');
-  if (userid === '' || pwd === '') return refuse('请输入用户名和密码！');
+  if (userid === '' || pwd === '') return { answer: refuse('请输入用户名和密码！') };
   const password = ctx.keys.decrypt(pwd);
-  if (password === null) return refuse('密码解密失败，请重新登录！');
+  if (password === null) return { answer: refuse('密码解密失败，请重新登录！') };
+  return checkAccount(ctx, company, userid, password);
+}
+
+export function checkAccount(
+  ctx: SandboxContext,
+  company: Company,
+  userid: string,
+  password: string,
+): { answer: LoginAnswer; session?: string } {
   const member = signInMember(company);
   const accountOk = sameText(userid, member.userid);
   const passwordOk = sameText(password, ctx.options.password);
-  if (!accountOk || !passwordOk) return refuse('用户名或密码错误！');
+  if (!accountOk || !passwordOk) return { answer: refuse('用户名或密码错误！') };
   const { token, grant } = ctx.tokens.issue(company.code, member.userid);
-  return { err: '', tk: token, et: formatDateTime(grant.expires) };
+  const session = ctx.sessions.open(company.code, member.userid, token);
+  return { answer: { err: '', tk: token, et: formatDateTime(grant.expires) }, session };
+}
+
+export function setSessionCookie(reply: FastifyReply, company: Company, session: string): void {
+  setCookie(reply, SESSION_COOKIE, session, companyPath(company.code));
 }
 
 /** The company server's public key and sign-in handlers. */
@@ -48,8 +69,14 @@ export function registerLogin(app: FastifyInstance, ctx: SandboxContext): void {
     companyOf(ctx, request);
     return ctx.keys.publicAnswer;
   });
-  app.post(`/company/:code${HANDLER_DIR}/Pub/Login.ashx`, async (request) => {
+  app.post(`/company/:code${HANDLER_DIR}/Pub/Login.ashx`, async (request, reply) => {
     const company = companyOf(ctx, request);
-    return signIn(ctx, company, bodyObject(request.body, request.headers['content-type']));
+    const { answer, session } = signIn(
+      ctx,
+      company,
+      bodyObject(request.body, request.headers['content-type']),
+    );
+    if (session) setSessionCookie(reply, company, session);
+    return answer;
   });
 }

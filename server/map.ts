@@ -235,3 +235,12 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.type('image/svg+xml').send(sky(file.slice(0, -4), period === 'night'));
   });
 }
+
+let areaCache: Area[] | null = null;
+
+/** A readable place for a position, for punch records. */
+export function placeName(lng: number, lat: number): string {
+  areaCache ??= loadAreas();
+  const area = nearest(areaCache, lng, lat);
+  return `${area.city}${area.district}${area.street}${area.street_number}${area.poi}附近`;
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyObject, textField } from '../body';
+import { companyPath, type SandboxContext } from '../context';
+import { escapeHtml } from '../html';
+import { checkAccount, companyOf, setSessionCookie } from '../login';
+import { header, page } from './layout';
+
+/** Where to go after the sign-in form: a path of the same company server only, never another site. */
+export function safeReturn(code: string, target: string): string {
+  const base = companyPath(code);
+  if (target.startsWith(`${base}/`) && !target.startsWith('//') && !/[\\\r\n]/.test(target))
+    return target;
+  return `${base}/ovnex/mobile/xzgl/list_xwgg.aspx`;
+}
+
+function form(companyName: string, target: string, message: string): string {
+  return page({
+    title: '用户登录',
+    body: `${header(companyName, '协同办公平台')}
+<form method="post" action="login.aspx?ReturnUrl=${escapeHtml(encodeURIComponent(target))}"><div class="card">
+<div class="row"><div class="s">用户名</div><input type="text" name="userid" autocomplete="username"></div>
+<div class="row"><div class="s">密码</div><input type="password" name="password" autocomplete="current-password"></div>
+${message ? `<div class="row bad">${escapeHtml(message)}</div>` : ''}</div><button class="btn">登 录</button></form>`,
+  });
+}
+
+/** The company server's own sign-in page, which pages send the browser to when the session is gone. */
+export function registerLoginPage(app: FastifyInstance, ctx: SandboxContext): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/company/:code/login.aspx',
+    handler: async (request, reply) => {
+      const company = companyOf(ctx, request);
+      const target = safeReturn(company.code, textField(request.query, 'ReturnUrl'));
+      let message = '';
+      if (request.method === 'POST') {
+        const body = bodyObject(request.body, request.headers['content-type']);
+        const { answer, session } = checkAccount(
+          ctx,
+          company,
+          textField(body, 'userid'),
+          textField(body, 'password'),
+        );
+        if (session) {
+          setSessionCookie(reply, company, session);
+          return reply.redirect(target);
+        }
+        message = answer.err;
+      }
+      return reply.type('text/html; charset=utf-8').send(form(company.name, target, message));
+    },
+  });
+}

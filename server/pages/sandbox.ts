@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import { textField } from '../body';
+import type { SandboxContext } from '../context';
+import { header, page } from './layout';
+
+// Posts "kqLocate" like a company page would and reports whether anything answered.
+const OUTSIDE_SCRIPT = `
+var answered = false;
+window.onOutsideLocate = function(reply){ answered = true; document.getElementById('status').textContent = '收到客户端回复：' + reply; };
+function ask(){
+  var status = document.getElementById('status');
+  if(!window.ReactNativeWebView){ status.textContent = '客户端未向本页面提供接口，未发送请求'; return; }
+  window.ReactNativeWebView.postMessage(JSON.stringify({m:'kqLocate', callback:'onOutsideLocate', datas:'outside'}));
+  status.textContent = '已发送定位请求，等待回复…';
+  setTimeout(function(){ if(!answered) status.textContent = '未收到客户端回复'; }, 3000);
+}
+document.getElementById('ask').onclick = ask;
+ask();`;
+
+/** Sandbox-only addresses: ending page sessions on purpose, and a page that is not a company server page. */
+export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/sandbox/end-session',
+    handler: async (request) => {
+      const company = textField(request.query, 'company');
+      return { ended: ctx.sessions.endAll(company === '' ? undefined : company) };
+    },
+  });
+
+  app.get('/sandbox/outside.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page({
+        title: '外部页面',
+        body: `${header('外部页面', '本页面不属于企业服务器')}<div class="card"><button class="btn" id="ask">请求定位</button><div class="row muted" id="status"></div></div>`,
+        script: OUTSIDE_SCRIPT,
+      }),
+    ),
+  );
+}
