@@ -21,12 +21,18 @@ function text(record: Json, key: string, where: string): string {
 
 const isOne = (value: unknown) => String(value) === '1';
 
+/** Matches exactly one of the texts. */
+export function oneOf(texts: string[]): RegExp {
+  return new RegExp(`^(${texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+}
+
 export interface PortalTexts {
   profile: string[];
   attendance: string[];
-  bulletin: string;
+  /** The carousels move on by themselves, so any of their entries may be the one on the screen. */
+  bulletins: string[];
   commonMenus: { name: string; listpage: string }[];
-  news: string;
+  news: string[];
   messages: string[];
 }
 
@@ -47,11 +53,11 @@ export function portalTexts(cnt: unknown): PortalTexts {
     .map(({ menu }) => ({ name: text(menu, 'name', 'menus'), listpage: text(menu, 'listpage', 'menus') }));
   const news = objects(object(home.newsinfo, 'newsinfo').datas, 'newsinfo.datas');
   return {
-    profile: [text(user, 'username', 'userinfo'), text(user, 'org', 'userinfo')],
+    profile: ['欢迎您登录！', text(user, 'username', 'userinfo')],
     attendance,
-    bulletin: text(objects(home.eventinfo, 'eventinfo')[0], 'title', 'eventinfo'),
+    bulletins: objects(home.eventinfo, 'eventinfo').map((item) => text(item, 'title', 'eventinfo')),
     commonMenus,
-    news: text(news[0], 'bt', 'newsinfo.datas'),
+    news: news.map((item) => text(item, 'bt', 'newsinfo.datas')),
     messages: objects(home.oainfo, 'oainfo').map((entry) => text(entry, 'title', 'oainfo')),
   };
 }

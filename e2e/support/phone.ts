@@ -18,7 +18,6 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
     ...(options.geolocation
       ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),
@@ -115,9 +114,7 @@ export async function signIn(page: Page, env: ClientAccess): Promise<void> {
 }
 
 /** Opens the client on fresh storage and signs in through the login screen that the portal's first load brings up. */
-export async function openSignedIn(context: BrowserContext, env: ClientAccess): Promise<Page> {
-  const page = await context.newPage();
+export async function openSignedIn(page: Page, env: ClientAccess): Promise<void> {
   await page.goto(`${env.baseUrl}/`);
   await signIn(page, env);
-  return page;
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { portalTexts, type PortalTexts } from '../support/homeTexts';
+import { oneOf, portalTexts, type PortalTexts } from '../support/homeTexts';
 import {
   confirmAlert,
   cutSandboxNetwork,
@@ -25,11 +25,11 @@ const TABS = ['门户', '应用', '通讯录', '我的'];
 
 async function showsPortal(page: Page, expected: PortalTexts): Promise<void> {
   for (const text of [...expected.profile, ...expected.attendance]) await shows(page, text);
-  await shows(page.getByTestId('bulletin-ticker'), expected.bulletin);
+  await shows(page.getByTestId('bulletin-ticker'), oneOf(expected.bulletins));
   await shows(page, '常用菜单');
   for (const menu of expected.commonMenus) await shows(page, menu.name);
   await shows(page, '最新新闻');
-  await shows(page.getByTestId('news-carousel'), expected.news);
+  await shows(page.getByTestId('news-carousel'), oneOf(expected.news));
   await shows(page, '消息中心');
   for (const title of expected.messages) await shows(page, title);
 }
