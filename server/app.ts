@@ -22,6 +22,7 @@ import type { PortalData } from './portal';
 import { createKeyPair } from './rsa';
 import { SessionStore } from './sessions';
 import { DemoState } from './state';
+import { registerClient } from './static';
 import { TokenStore } from './tokens';
 import { registerTrial, type TrialRequest } from './trial';
 
@@ -84,6 +85,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);
   registerPages(app, ctx, data);
+  await registerClient(app, options.distDir);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);
   return sandbox;

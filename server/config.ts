@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 /** Sandbox settings: what `npm run sandbox` reads from the environment and what tests pass in. */
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -30,7 +32,7 @@ export function defaultOptions(): SandboxOptions {
     password: 'demo123',
     tokenMinutes: 30,
     mapAk: DEFAULT_MAP_AK,
-    distDir: `${__dirname}/../dist`,
+    distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
     now: () => Date.now(),
   };

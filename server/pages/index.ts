@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import type { PortalData } from '../portal';
 import { registerAttendancePages } from './attendance';
 import { registerDemoPages } from './demos';
+import { registerInfoPages } from './info';
 import { registerListPages } from './lists';
 import { registerLoginPage } from './login';
 import { registerNewsPages } from './news';
@@ -18,4 +19,5 @@ export function registerPages(app: FastifyInstance, ctx: SandboxContext, data: P
   registerAttendancePages(app, ctx, data);
   registerDemoPages(app, ctx);
   registerSandboxPages(app, ctx);
+  registerInfoPages(app);
 }

@@ -1,0 +1,101 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Sandbox } from './app';
+import { httpRequest, quietSandbox } from './testing';
+
+describe('serving the web client', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'client-'));
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!DOCTYPE html><title>morlo</title><div id="root"></div>',
+    );
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    sandbox = await quietSandbox({ distDir: dist });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    httpRequest(`${sandbox.baseUrl}${path}`, { headers });
+
+  it.each([['/'], ['/login'], ['/home/portal?x=1']])(
+    'answers the client page at %s',
+    async (path) => {
+      const answer = await get(path);
+      expect([answer.status, answer.text]).toEqual([
+        200,
+        expect.stringContaining('<div id="root">'),
+      ]);
+    },
+  );
+
+  it('serves bundle files with a long cache', async () => {
+    const answer = await get('/_expo/static/js/entry-abc.js');
+    expect([answer.status, answer.headers['cache-control']]).toEqual([
+      200,
+      expect.stringContaining('immutable'),
+    ]);
+  });
+
+  it.each([
+    ['a missing bundle file', '/_expo/static/js/missing.js'],
+    ['an unknown company page', '/company/demo/nope.aspx'],
+    ['an unknown sandbox address', '/sandbox/nope'],
+  ])('answers 404, not the client, for %s', async (_name, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('<div id="root">');
+  });
+
+  it('still answers the services beside the client', async () => {
+    expect((await get('/directory?companyCode=demo')).body).toMatchObject({ msg: '' });
+  });
+
+  it('says so at "/" when no client has been exported', async () => {
+    const bare = await quietSandbox({ distDir: join(dist, 'none') });
+    try {
+      const answer = await httpRequest(`${bare.baseUrl}/`);
+      expect(answer.text).toContain('网页客户端尚未导出');
+    } finally {
+      await bare.close();
+    }
+  });
+
+  describe('CORS for the development server', () => {
+    const preflight = (origin: string) =>
+      httpRequest(
+        `${sandbox.baseUrl}/company/demo/CustomizeFile/Page/Backend/Handler/Pub/Home.ashx?method=GetHomeData`,
+        {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'token,qnid,imei,os',
+          },
+        },
+      );
+
+    it.each([['http://localhost:8081'], ['http://127.0.0.1:19006']])(
+      'allows %s with credentials',
+      async (origin) => {
+        const answer = await preflight(origin);
+        expect(answer.headers['access-control-allow-origin']).toBe(origin);
+        expect(answer.headers['access-control-allow-credentials']).toBe('true');
+        expect(String(answer.headers['access-control-allow-headers'])).toContain('token');
+      },
+    );
+
+    it.each([['http://elsewhere.example'], ['null']])('does not allow %s', async (origin) => {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+});
