@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { acceptAnyBody } from './body';
 import { defaultOptions, type SandboxOptions } from './config';
@@ -7,6 +7,7 @@ import { registerCors } from './cors';
 import { registerDirectory } from './directory';
 import { HandlerTable, registerDispatch } from './dispatch';
 import { registerErrorPages } from './errors';
+import { errorPage } from './html';
 import { registerFaults } from './faults';
 import { loadCompanies } from './fixtures';
 import { loadContent } from './content';
@@ -45,7 +46,14 @@ function logUrl(url: string): string {
 
 export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
   const options: SandboxOptions = { ...defaultOptions(), ...overrides };
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // malformed addresses are refused before routing; answer them like every other bad request
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      options.log(`${request.method} ${logUrl(request.url)} 400`);
+      void reply.status(400).type('text/html; charset=utf-8').send(errorPage('请求无效'));
+    },
+  });
   const sandbox: Sandbox = {
     app,
     baseUrl: (options.publicUrl || `http://localhost:${options.port}`).replace(/\/+$/, ''),

@@ -208,6 +208,11 @@ describe('directory, key and sign-in', () => {
       expect(answer.body).toMatchObject({ code: 0 });
     });
 
+    it('answers 400 to a malformed address and keeps serving', async () => {
+      expect((await getJson(`${sandbox.baseUrl}/company/%E0%A4%A/x`)).status).toBe(400);
+      expect((await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
+    });
+
     it('answers 400 to a repeated query key', async () => {
       expect(
         (await getJson(`${sandbox.baseUrl}/directory?companyCode=a&companyCode=b`)).status,
