@@ -83,10 +83,12 @@ export class FrameController implements WebPageViewHandle {
   }
 
   goBack(): void {
-    const frameWindow = this.sameOriginWindow();
-    if (!frameWindow || this.entries.length < 2) return;
+    if (this.entries.length < 2) return;
     this.backRequested = true;
-    frameWindow.history.back();
+    const frameWindow = this.sameOriginWindow();
+    // the frame's entries are part of the window's own history, which a page of another origin leaves reachable
+    if (frameWindow) frameWindow.history.back();
+    else window.history.back();
   }
 
   stopLoading(): void {
@@ -163,11 +165,13 @@ export class FrameController implements WebPageViewHandle {
       });
       return;
     }
-    // another origin: its address after the first load, its title and its history cannot be read
+    // another origin: its address after the first load, its title and its kind of navigation cannot be read
     this.document = null;
+    this.entries = nextFrameHistory(this.entries, '', 'navigate', this.backRequested);
+    this.backRequested = false;
     this.events.onLoadStart({ url: this.sourcePending ? this.source : '' });
     this.sourcePending = false;
-    this.events.onLoadProgress({ title: '', canGoBack: false });
+    this.events.onLoadProgress({ title: '', canGoBack: this.entries.length > 1 });
   };
 
   private onMessage = (event: MessageEvent): void => {
