@@ -110,3 +110,13 @@ export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   options.port = port;
   return sandbox;
 }
+
+/** The lines to print at start: where the sandbox is and how to sign in to the demo. */
+export function sandboxBanner(sandbox: Sandbox): string {
+  const { baseUrl, options } = sandbox;
+  return [
+    `沙盒服务已启动: ${baseUrl}/`,
+    `  企业目录: ${baseUrl}/directory?companyCode=demo`,
+    `  演示登录: 企业码 demo（另有 hengxin），账号 ${options.user}，密码 ${options.password}`,
+  ].join('\n');
+}

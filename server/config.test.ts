@@ -1,0 +1,40 @@
+import { defaultOptions, optionsFromEnv } from './config';
+
+describe('sandbox settings from the environment', () => {
+  it('falls back to the demo defaults', () => {
+    const options = { ...defaultOptions(), ...optionsFromEnv({}) };
+    expect(options).toMatchObject({
+      port: 8080,
+      user: 'zhangwei',
+      password: 'demo123',
+      tokenMinutes: 30,
+      publicUrl: '',
+    });
+  });
+
+  it('reads every setting', () => {
+    const env = {
+      SANDBOX_PORT: '9090',
+      SANDBOX_PUBLIC_URL: 'http://192.168.1.20:9090',
+      SANDBOX_USER: '王五',
+      SANDBOX_PASSWORD: '密码 123',
+      SANDBOX_TOKEN_MINUTES: '0.5',
+    };
+    expect(optionsFromEnv(env)).toMatchObject({
+      port: 9090,
+      publicUrl: 'http://192.168.1.20:9090',
+      user: '王五',
+      password: '密码 123',
+      tokenMinutes: 0.5,
+    });
+  });
+
+  it.each([
+    ['SANDBOX_PORT', 'eighty'],
+    ['SANDBOX_PORT', '70000'],
+    ['SANDBOX_TOKEN_MINUTES', '0'],
+    ['SANDBOX_TOKEN_MINUTES', '-5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
