@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { startApp } from '@/core/entry';
 
-registerRootComponent(startApp());
+const root = startApp();
+
+AppRegistry.registerComponent('morlo', () => root);
+registerRootComponent(root);

@@ -1,17 +1,14 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
 
+import { AppRoot } from './nav/AppRoot';
+import { reportSettingProblems } from './settings';
 import { silenceDiagnostics } from './silence';
 
-function AppRoot() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>morlo</Text>
-    </View>
-  );
-}
-
-export function startApp() {
+/** The start sequence; returns the root component for the platform to register. */
+export function startApp(): ComponentType {
   silenceDiagnostics();
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  reportSettingProblems().catch(() => undefined);
   return AppRoot;
 }

@@ -11,7 +11,9 @@ function parseRegistration(data: string): PushRegistration | null {
     const value: unknown = JSON.parse(data);
     if (typeof value !== 'object' || value === null) return null;
     const { devicetoken, token } = value as Record<string, unknown>;
-    return typeof devicetoken === 'string' && typeof token === 'string' ? { devicetoken, token } : null;
+    return typeof devicetoken === 'string' && typeof token === 'string'
+      ? { devicetoken, token }
+      : null;
   } catch {
     return null;
   }
@@ -19,8 +21,19 @@ function parseRegistration(data: string): PushRegistration | null {
 
 /** The device identity sent at sign-in; a failed or unreadable push registration keeps the placeholders. */
 export function deviceInfoFromPush(status: number, data: string, os: 1 | 2): DeviceInfo {
-  const device: DeviceInfo = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os, model: '' };
+  const device: DeviceInfo = {
+    qnid: 'qnid_init',
+    imei: 'imei_init',
+    phonenumber: '',
+    os,
+    model: '',
+  };
   const registration = status === PUSH_REGISTERED ? parseRegistration(data) : null;
   if (!registration) return device;
-  return { ...device, qnid: registration.devicetoken, imei: registration.devicetoken, pushtoken: registration.token };
+  return {
+    ...device,
+    qnid: registration.devicetoken,
+    imei: registration.devicetoken,
+    pushtoken: registration.token,
+  };
 }

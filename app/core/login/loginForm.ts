@@ -18,6 +18,14 @@ export type FieldIndex = 0 | 1 | 2;
 export const FIELD_INDEXES: readonly FieldIndex[] = [0, 1, 2];
 
 /** The fields with one of them replaced. */
-export function withField([account, password, companyCode]: LoginFields, index: FieldIndex, value: string): LoginFields {
-  return [index === 0 ? value : account, index === 1 ? value : password, index === 2 ? value : companyCode];
+export function withField(
+  [account, password, companyCode]: LoginFields,
+  index: FieldIndex,
+  value: string,
+): LoginFields {
+  return [
+    index === 0 ? value : account,
+    index === 1 ? value : password,
+    index === 2 ? value : companyCode,
+  ];
 }

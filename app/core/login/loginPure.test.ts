@@ -5,7 +5,11 @@ import { footerText } from './loginTexts';
 
 describe('loginFormProblem', () => {
   it.each([
-    { name: 'all empty asks for account and password', fields: ['', '', ''], problem: '请输入登录账号和密码！' },
+    {
+      name: 'all empty asks for account and password',
+      fields: ['', '', ''],
+      problem: '请输入登录账号和密码！',
+    },
     { name: 'only the company code', fields: ['', '', 'demo'], problem: '请输入登录账号和密码！' },
     { name: 'no password', fields: ['zhangwei', '', 'demo'], problem: '请输入登录账号和密码！' },
     { name: 'no company code', fields: ['zhangwei', 'demo123', ''], problem: '请输入企业码！' },
@@ -42,7 +46,9 @@ describe('deviceInfoFromPush', () => {
   const placeholders = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', model: '' };
 
   it('takes the device token for qnid and imei and the push token', () => {
-    expect(deviceInfoFromPush(200, JSON.stringify({ devicetoken: 'dev-1', token: 'push-1' }), 1)).toEqual({
+    expect(
+      deviceInfoFromPush(200, JSON.stringify({ devicetoken: 'dev-1', token: 'push-1' }), 1),
+    ).toEqual({
       qnid: 'dev-1',
       imei: 'dev-1',
       pushtoken: 'push-1',
