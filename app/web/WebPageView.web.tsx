@@ -45,7 +45,7 @@ export default function WebPageView({
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe ref={attach} src={source} allow="geolocation; camera" style={frameStyle} />
+      <iframe ref={attach} src={source} allow="geolocation" style={frameStyle} />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );
