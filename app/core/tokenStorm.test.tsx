@@ -1,0 +1,137 @@
+/** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { Sandbox } from '../../server/app';
+import { quietSandbox } from '../../server/testing';
+
+import { CompanyInfo } from './CompanyInfo';
+import { LoginManager, type LoginRecord } from './LoginManager';
+import { AppRoot } from './nav/AppRoot';
+import { rootNavigation } from './nav/navigation';
+import { QnBase } from './QnBase';
+import { useNodeFetch as withNodeFetch } from './testing/nodeFetch';
+
+jest.mock('@/core/nav/lazyRoutes', () => ({
+  loadLoginScreen: () => Promise.resolve(jest.requireActual('@/core/login/LoginScreen')),
+  loadWebViewScreen: () =>
+    Promise.resolve(jest.requireActual('@/core/nav/testScreens').webViewModule),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/portal/PortalPage', () => jest.requireActual('@/core/nav/testScreens').portalModule);
+jest.mock(
+  '@/apps/ApplicationPage',
+  () => jest.requireActual('@/core/nav/testScreens').applicationModule,
+);
+jest.mock('@/core/tokenVault', () => jest.requireActual('@/core/tokenVault.web'));
+jest.mock('@/core/push/PushUtil', () => jest.requireActual('@/core/push/PushUtil.web'));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
+
+withNodeFetch();
+
+const STORM = 20;
+
+function localTime(offsetMs: number): string {
+  const d = new Date(Date.now() + offsetMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const aRecord = (overrides: Partial<LoginRecord>): LoginRecord => ({
+  userid: 'zhangwei',
+  token: 'tk',
+  expiretime: localTime(3_600_000),
+  companycode: 'demo',
+  qnid: 'qnid_init',
+  imei: 'imei_init',
+  phonenumber: '',
+  os: 2,
+  model: '',
+  ...overrides,
+});
+
+let sandbox: Sandbox;
+const requests: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await quietSandbox({ log: (line) => requests.push(line) });
+});
+
+afterAll(() => sandbox.close());
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Every distinct login screen the stack has held while the test ran. */
+function watchLoginScreens(): Set<string> {
+  const keys = new Set<string>();
+  rootNavigation.addListener('state', () => {
+    for (const route of rootNavigation.getRootState()?.routes ?? [])
+      if (route.name === 'login') keys.add(route.key);
+  });
+  return keys;
+}
+
+describe('token storm', () => {
+  it.each([
+    {
+      name: 'the token has run out on the device',
+      record: () => aRecord({ expiretime: localTime(-1000) }),
+      sent: 0,
+    },
+    {
+      name: 'the server refuses the token',
+      record: () => aRecord({ token: 'refused-token' }),
+      sent: STORM,
+    },
+  ])(
+    'when $name, twenty requests open one login screen and the last retry action alone runs after sign-in',
+    async ({ record, sent }) => {
+      requests.length = 0;
+      await CompanyInfo.setCompanyInfoDS({
+        companycode: 'demo',
+        companysysdomain: `${sandbox.baseUrl}/company/demo`,
+        msg: '',
+      });
+      await LoginManager.setUserLoginInfo(record());
+      jest
+        .spyOn(LoginManager, 'appInputLogin')
+        .mockResolvedValue({ err: '', tk: 'fresh', et: localTime(3_600_000) });
+
+      render(<AppRoot />);
+      await screen.findByText('portal page');
+      const loginScreens = watchLoginScreens();
+
+      const retries = Array.from({ length: STORM }, () => jest.fn());
+      const settled = jest.fn();
+      await act(async () => {
+        for (const retry of retries)
+          QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry).then(settled, settled);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+
+      expect(requests).toHaveLength(sent);
+      expect(loginScreens.size).toBe(1);
+      expect(rootNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'BottomNavigator',
+        'login',
+      ]);
+
+      fireEvent.changeText(await screen.findByPlaceholderText('请输入账号'), 'zhangwei');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'demo123');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入企业码'), 'demo');
+      await act(async () => fireEvent.press(screen.getByText('登  录')));
+
+      expect(retries.map((retry) => retry.mock.calls.length)).toEqual([
+        ...Array(STORM - 1).fill(0),
+        1,
+      ]);
+      expect(rootNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'BottomNavigator',
+      ]);
+      expect(settled).not.toHaveBeenCalled();
+    },
+  );
+});
