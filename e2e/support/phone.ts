@@ -57,7 +57,16 @@ export async function restoreSandboxNetwork(context: BrowserContext): Promise<vo
   await context.unroute(isSandboxApi);
 }
 
+// Text, not a function: the test runner's transpiler would add helpers that the page lacks.
+const PICTURES_AND_FONTS_READY = `Promise.all([
+  document.fonts.ready,
+  ...Array.from(document.images).map((img) =>
+    img.complete ? null : new Promise((done) => { img.addEventListener('load', done); img.addEventListener('error', done); })),
+]).then(() => true)`;
+
+/** A screenshot once the page's pictures and fonts have arrived. */
 export async function screenshot(page: Page, env: WalkEnv, name: string): Promise<void> {
+  await page.waitForFunction(PICTURES_AND_FONTS_READY, undefined, { timeout: 10_000 }).catch(() => undefined);
   await page.screenshot({ path: join(env.artifactsDir, `${name}.png`) });
 }
 

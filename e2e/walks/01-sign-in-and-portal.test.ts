@@ -65,7 +65,6 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
       !stored.some((key) => key.includes('USER_LOGIN_INFO')),
       `a fresh browser has no login record, found ${stored.join(', ')}`,
     );
-    await page.waitForLoadState('networkidle');
     await screenshot(page, env, 'login-screen');
   });
 
@@ -107,7 +106,6 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
     await showsPortal(page, expected);
     await shows(page.getByTestId('weather-card'), '杭州');
     await page.getByTestId('punch-timeline').waitFor();
-    await page.waitForLoadState('networkidle');
     await screenshot(page, env, 'portal');
   });
 

@@ -44,7 +44,6 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     await frameShows(frame, /共 \d+ 条记录/);
     await shows(page, '个人请假');
     assert.equal(await closeButton(page).count(), 0, '"关闭" shows before the page has any history');
-    await page.waitForLoadState('networkidle');
     await screenshot(page, env, 'web-page-host');
   });
 
@@ -78,7 +77,7 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     const { page } = w;
     await tap(page, '应用');
     const appPage = page.getByTestId('application-page:Application');
-    await menuButton(appPage, '会议管理').click();
+    await tap(appPage, '会议管理');
     const frame = await hostFrame(page);
     await frameShows(frame, /共 \d+ 条记录/);
     await shows(page, '会议管理');
@@ -89,7 +88,7 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
 
   step('a company page changes the header title through "chgTitle"', async () => {
     const { page } = w;
-    await menuButton(page.getByTestId('application-page:Application'), '修改标题').click();
+    await tap(page.getByTestId('application-page:Application'), '修改标题');
     const frame = await hostFrame(page);
     await frame.locator('#title').fill('巡检记录单');
     await frame.locator('#apply').click();
@@ -110,7 +109,7 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     assert.equal(await frame.evaluate('answered'), false, 'the client answered a page of another origin');
     const status = await frame.locator('#status').textContent();
     assert.ok(!status?.includes('收到客户端回复'), `the outside page got a reply: ${status}`);
-    await tap(page, '返回');
+    await closeButton(page).first().click();
     await hostClosed(page);
   });
 

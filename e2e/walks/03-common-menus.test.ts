@@ -22,7 +22,6 @@ walk('the common menus', {}, (w, step) => {
     for (const menu of menus as { name?: unknown; pname?: unknown }[]) {
       assert.ok(titles.includes(String(menu.pname)), `no group titled ${String(menu.pname)}`);
     }
-    await page.waitForLoadState('networkidle');
     await screenshot(page, env, 'application-page');
   });
 
