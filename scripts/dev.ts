@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startSandbox } from '../server/app';
+import { sandboxBanner, startSandbox } from '../server/app';
 import { optionsFromEnv } from '../server/config';
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor } from './web-build';
@@ -10,6 +10,7 @@ import { clientSettingsFor } from './web-build';
 async function main() {
   const { port, publicUrl } = sandboxAddress();
   const sandbox = await startSandbox({ ...optionsFromEnv(), port, publicUrl });
+  console.log(sandboxBanner(sandbox));
   const expo = spawn(
     process.execPath,
     [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)],
