@@ -69,7 +69,9 @@ function PointColumn({ point, kind, connector }: { point: PunchPoint; kind: Punc
     <View style={styles.point} testID={`punch-point-${kind}`}>
       {kind === 'current' ? (
         <ImageBackground source={SIGN_LABEL} style={styles.signLabel} resizeMode="stretch">
-          <Text style={styles.currentName}>{point.mc}</Text>
+          <Text style={styles.currentName} numberOfLines={1}>
+            {point.mc}
+          </Text>
         </ImageBackground>
       ) : (
         <Text style={styles.name}>{point.mc}</Text>
@@ -106,9 +108,10 @@ const styles = StyleSheet.create({
   messageText: { fontSize: FontSize(28), color: '#666666', textAlign: 'center' },
   timeline: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: Px2Dp(24) },
   point: { flex: 1, alignItems: 'center' },
-  signLabel: { minWidth: Px2Dp(100), height: Px2Dp(44), alignItems: 'center', justifyContent: 'center', paddingHorizontal: Px2Dp(12) },
+  // a fixed size: the browser would otherwise draw the picture at its own size
+  signLabel: { width: Px2Dp(132), height: Px2Dp(48), alignItems: 'center', justifyContent: 'center' },
   currentName: { fontSize: FontSize(24), color: '#ffffff' },
-  name: { fontSize: FontSize(24), color: '#999999', height: Px2Dp(44), lineHeight: Px2Dp(44) },
+  name: { fontSize: FontSize(24), color: '#999999', height: Px2Dp(48), lineHeight: Px2Dp(48) },
   dotRow: { height: DOT, marginVertical: Px2Dp(12), alignItems: 'center', justifyContent: 'center' },
   // drawn from this dot's centre to the right, towards the next point's dot
   connector: { position: 'absolute', left: '50%', top: DOT / 2 - 0.5, height: 1, backgroundColor: '#dddddd' },

@@ -13,12 +13,15 @@ function touchY(event: GestureResponderEvent): number {
 
 /** A vertical scroll area that refreshes when pulled down from its top, by touch or by mouse. */
 export function RefreshScroll({ onRefresh, children, testID }: RefreshScrollProps) {
-  const offset = useRef(0);
+  const scroll = useRef<ScrollView>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   const begin = (y: number) => {
-    start.current = offset.current <= 0 ? y : null;
+    // read from the page itself: the last scroll event may have been thinned out
+    const node: unknown = scroll.current?.getScrollableNode();
+    const top = node instanceof HTMLElement ? node.scrollTop : 0;
+    start.current = top <= 0 ? y : null;
   };
   const move = (y: number) => {
     if (start.current === null) return;
@@ -49,13 +52,7 @@ export function RefreshScroll({ onRefresh, children, testID }: RefreshScrollProp
           <Text style={styles.title}>{REFRESH_TITLE}</Text>
         </View>
       ) : null}
-      <ScrollView
-        testID={testID}
-        scrollEventThrottle={32}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-        }}
-      >
+      <ScrollView ref={scroll} testID={testID}>
         {children}
       </ScrollView>
     </View>

@@ -23,16 +23,22 @@ export function WeatherSwiperView({ weatherSwiper }: WeatherSwiperViewProps) {
       testID="weather-card"
       count={weatherSwiper.length}
       width={width}
-      height={Px2Dp(212)}
+      height={HEIGHT}
       dots
-      renderPage={(index) => <WeatherPage record={weatherSwiper[index]} />}
+      renderPage={(index) => <WeatherPage record={weatherSwiper[index]} width={width} />}
     />
   );
 }
 
-function WeatherPage({ record }: { record: WeatherRecord }) {
+const HEIGHT = Px2Dp(212);
+const MARGIN_X = Px2Dp(24);
+const MARGIN_Y = Px2Dp(12);
+
+function WeatherPage({ record, width }: { record: WeatherRecord; width: number }) {
+  // a fixed size: the browser would otherwise draw the background at its own size
+  const size = { width: width - 2 * MARGIN_X, height: HEIGHT - 2 * MARGIN_Y };
   return (
-    <ImageBackground source={WEATHER_BG} style={styles.card} imageStyle={styles.cardImage}>
+    <ImageBackground source={WEATHER_BG} style={[styles.card, size]} imageStyle={styles.cardImage}>
       <Image source={LoginManager.getWeatherType(record.weather)} style={styles.picture} />
       <Text style={styles.temperature}>{record.nowTemperature}</Text>
       <View style={styles.place}>
@@ -49,9 +55,8 @@ function WeatherPage({ record }: { record: WeatherRecord }) {
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    marginHorizontal: Px2Dp(24),
-    marginVertical: Px2Dp(12),
+    marginHorizontal: MARGIN_X,
+    marginVertical: MARGIN_Y,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Px2Dp(36),
