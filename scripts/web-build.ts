@@ -54,7 +54,9 @@ export interface WebBuildOptions {
 }
 
 /** Exports the web client into `outDir` unless the sources and settings are the same as last time. */
-export async function buildWebClient(options: WebBuildOptions): Promise<{ outDir: string; built: boolean }> {
+export async function buildWebClient(
+  options: WebBuildOptions,
+): Promise<{ outDir: string; built: boolean }> {
   const outDir = options.outDir ?? join(ROOT, 'dist');
   const log = options.log ?? (() => undefined);
   const env: Record<string, string> = { ...clientSettingsFor(options.baseUrl) };
@@ -71,7 +73,16 @@ export async function buildWebClient(options: WebBuildOptions): Promise<{ outDir
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values.
+      [
+        join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
       {
         cwd: ROOT,
         env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' },
