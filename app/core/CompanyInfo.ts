@@ -57,7 +57,8 @@ type Lookup = { refused: string } | { record: TenantRecord };
 
 async function remoteLookup(code: string): Promise<Lookup> {
   const answer = await getCompanyAuthInfoFromRemote(code);
-  const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
+  const msg =
+    typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
   if (typeof msg === 'string' && msg !== '') return { refused: msg };
   if (!isTenantRecord(answer)) throw new MessageError('企业授权信息的格式无法识别');
   return { record: answer };

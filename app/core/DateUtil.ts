@@ -1,10 +1,13 @@
-const DATE_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
+const DATE_TIME =
+  /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 
 /** Milliseconds of a local date-time text such as 2019-06-03 12:30:00; NaN when it cannot be read. */
 export function readDateTime(text: string): number {
   const match = DATE_TIME.exec(text.replace(/-/g, '/').trim());
   if (!match) return NaN;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
   const millis = Number((match[7] ?? '0').padEnd(3, '0'));
   const date = new Date(year, month - 1, day, hour, minute, second, millis);
   // Reject texts such as 2019-02-30 that Date would roll over into the next month.

@@ -48,7 +48,14 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const DAY_TEXTS = ['date', 'dayPictureUrl', 'nightPictureUrl', 'weather', 'wind', 'temperature'] as const;
+const DAY_TEXTS = [
+  'date',
+  'dayPictureUrl',
+  'nightPictureUrl',
+  'weather',
+  'wind',
+  'temperature',
+] as const;
 
 interface WeatherEntry {
   currentCity: string;
@@ -91,7 +98,8 @@ async function convertedPosition(): Promise<MapPosition> {
     isObject(conversion) && conversion.status === 0 && Array.isArray(conversion.result)
       ? conversion.result[0]
       : undefined;
-  if (!isObject(first) || typeof first.x !== 'number' || typeof first.y !== 'number') return { x: '', y: '' };
+  if (!isObject(first) || typeof first.x !== 'number' || typeof first.y !== 'number')
+    return { x: '', y: '' };
   return { x: String(first.x), y: String(first.y) };
 }
 
@@ -111,12 +119,17 @@ async function getCurrentCityWeather(): Promise<WeatherResult | undefined> {
   const position = await convertedPosition();
   try {
     const geocoding = await getJson(mapRequests.geocoding(position));
-    if (!isObject(geocoding) || !isObject(geocoding.result) || !isObject(geocoding.result.addressComponent)) {
+    if (
+      !isObject(geocoding) ||
+      !isObject(geocoding.result) ||
+      !isObject(geocoding.result.addressComponent)
+    ) {
       return undefined;
     }
     const { city } = geocoding.result.addressComponent;
     const weather = await getJson(mapRequests.weather(position));
-    const first = isObject(weather) && Array.isArray(weather.results) ? weather.results[0] : undefined;
+    const first =
+      isObject(weather) && Array.isArray(weather.results) ? weather.results[0] : undefined;
     if (!isWeatherEntry(first)) return undefined;
     return { ...first, city: typeof city === 'string' ? city : '' };
   } catch {

@@ -73,10 +73,13 @@ async function appLogin(
 ): Promise<LoginAnswer> {
   const tenant = await CompanyInfo.getLastestCompanyInfo(companyCode);
   const pwd = await RSA.encrypt(password, true);
-  const answer = await NetUtils.qnHttpRequest(`${tenant.companysysdomain}${AppConfig.URL.TRV_APPLOGIN_URL}`, {
-    method: 'POST',
-    body: signInBody(account, pwd, device),
-  });
+  const answer = await NetUtils.qnHttpRequest(
+    `${tenant.companysysdomain}${AppConfig.URL.TRV_APPLOGIN_URL}`,
+    {
+      method: 'POST',
+      body: signInBody(account, pwd, device),
+    },
+  );
   const checked = parseLoginAnswer(answer);
   if (!checked) throw new MessageError('登录应答的格式无法识别，请联系系统管理员！');
   return checked;

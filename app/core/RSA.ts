@@ -3,6 +3,7 @@ import { CompanyInfo } from './CompanyInfo';
 import { DeviceStorage } from './DeviceStorage';
 import { MessageError, failureText } from './failure';
 import { NetUtils } from './NetUtils';
+import { loadCipher } from './rsaCipher';
 import type { PublicKeyText } from './rsaEncrypt';
 import { secureRandomBytes } from './secureRandom';
 
@@ -10,9 +11,6 @@ type Plain = string | number;
 
 const KEY = AppConfig.DS_KEY.RSA_PUBLICKEY;
 const HEX = /^(?:[0-9a-f]{2})+$/;
-
-// The cipher code stays out of the first web chunk until a password is encrypted.
-const loadCipher = () => import('./rsaEncrypt');
 
 export function parsePublicKeyText(text: string | null): PublicKeyText | null {
   if (text === null) return null;
@@ -28,7 +26,10 @@ export function parsePublicKeyText(text: string | null): PublicKeyText | null {
 }
 
 function base64Member(answer: unknown, name: 'n' | 'e'): string {
-  const value = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+  const value =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>)[name]
+      : undefined;
   if (typeof value !== 'string') throw new MessageError(`公钥应答缺少 ${name}`);
   return value;
 }
@@ -38,7 +39,10 @@ async function fetchKey(): Promise<PublicKeyText> {
     const domain = await CompanyInfo.getCompanyDomain();
     const answer = await NetUtils.qnHttpRequest(`${domain}${AppConfig.URL.TRV_RSA_PUBLICKEY_URL}`);
     const { base64ToHex } = await loadCipher();
-    const key = { n: base64ToHex(base64Member(answer, 'n')), e: base64ToHex(base64Member(answer, 'e')) };
+    const key = {
+      n: base64ToHex(base64Member(answer, 'n')),
+      e: base64ToHex(base64Member(answer, 'e')),
+    };
     void DeviceStorage.set(KEY, JSON.stringify(key)).catch(() => undefined);
     return key;
   } catch (failure) {

@@ -24,12 +24,32 @@ export interface LoginAnswer {
   et: string;
 }
 
-const TEXT_FIELDS = ['userid', 'token', 'expiretime', 'companycode', 'qnid', 'imei', 'phonenumber', 'model'] as const;
+const TEXT_FIELDS = [
+  'userid',
+  'token',
+  'expiretime',
+  'companycode',
+  'qnid',
+  'imei',
+  'phonenumber',
+  'model',
+] as const;
 
 /** The record with its members in the stored order. */
 export function orderedRecord(record: LoginRecord): LoginRecord {
-  const { userid, token, expiretime, companycode, qnid, imei, phonenumber, os, model, pushtoken } = record;
-  const ordered: LoginRecord = { userid, token, expiretime, companycode, qnid, imei, phonenumber, os, model };
+  const { userid, token, expiretime, companycode, qnid, imei, phonenumber, os, model, pushtoken } =
+    record;
+  const ordered: LoginRecord = {
+    userid,
+    token,
+    expiretime,
+    companycode,
+    qnid,
+    imei,
+    phonenumber,
+    os,
+    model,
+  };
   if (pushtoken !== undefined) ordered.pushtoken = pushtoken;
   return ordered;
 }
@@ -55,7 +75,8 @@ export function parseLoginAnswer(value: unknown): LoginAnswer | null {
   if (typeof value !== 'object' || value === null) return null;
   const { err, tk, et } = value as Record<string, unknown>;
   if (typeof err !== 'string') return null;
-  if (err !== '') return { err, tk: typeof tk === 'string' ? tk : '', et: typeof et === 'string' ? et : '' };
+  if (err !== '')
+    return { err, tk: typeof tk === 'string' ? tk : '', et: typeof et === 'string' ? et : '' };
   if (typeof tk !== 'string' || typeof et !== 'string' || tk === '') return null;
   return { err, tk, et };
 }

@@ -26,7 +26,9 @@ export function base64ToHex(base64: string): string {
 export function pkcs1v15Block(message: string, k: number, random: RandomBytes): string {
   const padLength = k - 3 - message.length;
   if (padLength < 8) {
-    throw new Error(`要加密的内容过长：${message.length} 字节，此公钥最多 ${Math.max(k - 11, 0)} 字节`);
+    throw new Error(
+      `要加密的内容过长：${message.length} 字节，此公钥最多 ${Math.max(k - 11, 0)} 字节`,
+    );
   }
   let padding = '';
   while (padding.length < padLength) {
@@ -39,7 +41,10 @@ export function pkcs1v15Block(message: string, k: number, random: RandomBytes): 
 
 /** The UTF-8 bytes of the text, RSA-encrypted with PKCS#1 v1.5 padding, as base64. */
 export function encryptText(key: PublicKeyText, text: string, random: RandomBytes): string {
-  const publicKey = rsa.setPublicKey(new jsbn.BigInteger(key.n, 16), new jsbn.BigInteger(key.e, 16));
+  const publicKey = rsa.setPublicKey(
+    new jsbn.BigInteger(key.n, 16),
+    new jsbn.BigInteger(key.e, 16),
+  );
   const k = Math.ceil(publicKey.n.bitLength() / 8);
   const block = pkcs1v15Block(util.encodeUtf8(text), k, random);
   return util.encode64(publicKey.encrypt(block, 'RAW'));

@@ -1,4 +1,5 @@
 // Browser file; secureRandom.native.ts serves iOS and Android.
 import type { RandomBytes } from './secureRandom.types';
 
-export const secureRandomBytes: RandomBytes = (count) => crypto.getRandomValues(new Uint8Array(count));
+export const secureRandomBytes: RandomBytes = (count) =>
+  crypto.getRandomValues(new Uint8Array(count));

@@ -1,3 +1,5 @@
+import { showAlert } from './ui/alert';
+
 /** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
 export interface SettingsTable {
   COMPANY_AUTH_INFO_URL: string;
@@ -77,10 +79,9 @@ export function validateSettings(settings: SettingsTable): string[] {
  * Development builds show wrong-form settings in an alert at start: the console is silenced by then,
  * and an alert is the one channel that reaches the developer without stopping the app.
  */
-export async function reportSettingProblems(settings: SettingsTable = Settings): Promise<string[]> {
+export function reportSettingProblems(settings: SettingsTable = Settings): string[] {
   const problems = validateSettings(settings);
   if (!__DEV__ || problems.length === 0) return problems;
-  const { showAlert } = await import('./ui/alert');
   showAlert('设置有误', problems.join('\n'));
   return problems;
 }

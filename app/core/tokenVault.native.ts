@@ -6,10 +6,14 @@ import type { TokenVault } from './tokenVault.types';
 
 const KEY = AppConfig.SECURE_KEY.USER_TOKEN;
 // The location report runs backend requests while the phone is locked.
-const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
 
 export const tokenVault: TokenVault | null = {
   read: () => SecureStore.getItemAsync(KEY, OPTIONS),
   write: (token) =>
-    token === '' ? SecureStore.deleteItemAsync(KEY, OPTIONS) : SecureStore.setItemAsync(KEY, token, OPTIONS),
+    token === ''
+      ? SecureStore.deleteItemAsync(KEY, OPTIONS)
+      : SecureStore.setItemAsync(KEY, token, OPTIONS),
 };
