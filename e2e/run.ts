@@ -8,13 +8,12 @@ import { appendFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox } from '../server/app';
-import { buildWebClient } from '../scripts/web-build';
 import { chromiumPath } from './support/chromium';
-import { freePort, LOOPBACK } from './support/ports';
+import { exportClientFor } from './support/expoExport';
+import { CLIENT_PORT, freePort, LOOPBACK } from './support/ports';
 
 const ROOT = join(__dirname, '..');
 const WALKS = join(__dirname, 'walks');
-const DEFAULT_PORT = 18470;
 
 function walkFiles(filters: string[]): string[] {
   const all = readdirSync(WALKS)
@@ -40,16 +39,12 @@ function runWalks(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
 async function main(): Promise<number> {
   const files = walkFiles(process.argv.slice(2));
   const browser = chromiumPath();
-  const port = await freePort(Number(process.env.E2E_PORT) || DEFAULT_PORT);
+  const port = await freePort(Number(process.env.E2E_PORT) || CLIENT_PORT);
   const baseUrl = `http://localhost:${port}`;
   const artifactsDir = join(ROOT, 'artifacts');
   mkdirSync(artifactsDir, { recursive: true });
 
-  const { outDir } = await buildWebClient({
-    baseUrl,
-    outDir: join(ROOT, 'dist-e2e'),
-    log: (line) => console.log(line),
-  });
+  const outDir = await exportClientFor(baseUrl, join(ROOT, 'dist-e2e'), (line) => console.log(line));
   const sandboxLog = join(artifactsDir, 'sandbox.log');
   writeFileSync(sandboxLog, '');
   const sandbox = await startSandbox({

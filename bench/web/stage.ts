@@ -6,16 +6,14 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { freePort, LOOPBACK } from '../../e2e/support/ports';
+import { CLIENT_PORT, freePort, LOOPBACK } from '../../e2e/support/ports';
 import { demoAccess } from '../../e2e/support/env';
+import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
 import { newPhone, openSignedIn } from '../../e2e/support/phone';
 import { startSandbox } from '../../server/app';
-import { buildWebClient } from '../../scripts/web-build';
-import { buildBlankPage } from './blank-build';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'dist-bench');
-const DEFAULT_PORT = 18480;
 
 export interface WebStage {
   clientUrl: string;
@@ -28,10 +26,10 @@ export interface WebStage {
 let opened: Promise<WebStage> | null = null;
 
 async function open(log: (line: string) => void): Promise<WebStage> {
-  const port = await freePort(Number(process.env.BENCH_PORT) || DEFAULT_PORT);
+  const port = await freePort(Number(process.env.BENCH_PORT) || CLIENT_PORT);
   const clientUrl = `http://localhost:${port}`;
-  const { outDir: clientDir } = await buildWebClient({ baseUrl: clientUrl, outDir: join(OUT, 'client'), log });
-  const blankDir = await buildBlankPage(join(OUT, 'blank'), log);
+  const clientDir = await exportClientFor(clientUrl, join(OUT, 'client'), log);
+  const blankDir = await exportBlankPage(join(OUT, 'blank'), log);
   const quiet = () => undefined;
   const client = await startSandbox({ port, host: LOOPBACK, publicUrl: clientUrl, distDir: clientDir, log: quiet });
   const blank = await startSandbox({ port: 0, host: LOOPBACK, distDir: blankDir, log: quiet });
@@ -83,7 +81,8 @@ function cachedUserName(state: StorageState): string | null {
 export async function cachedPortal(browser: Browser, stage: WebStage): Promise<CachedPortal> {
   const context = await newPhone(browser);
   try {
-    const page = await openSignedIn(context, demoAccess(stage.clientUrl));
+    const page = await context.newPage();
+    await openSignedIn(page, demoAccess(stage.clientUrl));
     for (let attempt = 0; attempt < 100; attempt++) {
       const state = await context.storageState({ indexedDB: true });
       const marker = cachedUserName(state);

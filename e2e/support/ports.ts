@@ -18,6 +18,9 @@ function tryListen(port: number, host: string): Promise<number | null> {
  */
 export const LOOPBACK = '127.0.0.1';
 
+/** The port that the browser tests and the web benchmarks prefer: the exported client names it in its settings. */
+export const CLIENT_PORT = 18470;
+
 export async function freePort(preferred?: number, host = LOOPBACK): Promise<number> {
   if (preferred) {
     const port = await tryListen(preferred, host);
