@@ -10,7 +10,7 @@ import { LoginManager, parseLoginRecord, type LoginRecord } from './LoginManager
 import { BaseScreen, type ScreenHandle } from './nav/BaseScreen';
 import { QnBase } from './QnBase';
 import { answer, startLocalServer } from './testing/localServer';
-import { useNodeFetch as withNodeFetch } from './testing/nodeFetch';
+import { withNodeFetch } from './testing/nodeFetch';
 import { Toast } from './ui/Toast';
 
 jest.mock('@/core/tokenVault', () => jest.requireActual('@/core/tokenVault.web'));

@@ -9,6 +9,6 @@ import { silenceDiagnostics } from './silence';
 export function startApp(): ComponentType {
   silenceDiagnostics();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  reportSettingProblems().catch(() => undefined);
+  reportSettingProblems();
   return AppRoot;
 }

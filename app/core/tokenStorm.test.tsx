@@ -10,7 +10,7 @@ import { LoginManager, type LoginRecord } from './LoginManager';
 import { AppRoot } from './nav/AppRoot';
 import { rootNavigation } from './nav/navigation';
 import { QnBase } from './QnBase';
-import { useNodeFetch as withNodeFetch } from './testing/nodeFetch';
+import { withNodeFetch } from './testing/nodeFetch';
 
 jest.mock('@/core/nav/lazyRoutes', () => ({
   loadLoginScreen: () => Promise.resolve(jest.requireActual('@/core/login/LoginScreen')),

@@ -183,7 +183,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             </View>
           </View>
         ))}
-        <View style={{ marginTop: keyBoardShowOut ? px2dp(55) : px2dp(30) }}>
+        <View style={[styles.buttonSlot, { marginTop: keyBoardShowOut ? px2dp(55) : px2dp(30) }]}>
           {loginClick ? (
             <Pressable
               accessibilityRole="button"
@@ -271,6 +271,9 @@ const styles = StyleSheet.create({
   clearSlot: {
     width: px2dp(50),
     alignItems: 'center',
+  },
+  buttonSlot: {
+    alignSelf: 'stretch',
   },
   button: {
     alignSelf: 'stretch',

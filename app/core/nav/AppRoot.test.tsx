@@ -20,13 +20,18 @@ jest.mock('@/apps/ApplicationPage', () => jest.requireActual('./testScreens').ap
 jest.mock('@/web/WebViewScreen', () => jest.requireActual('./testScreens').webViewModule);
 jest.mock('@/core/login/LoginScreen', () => jest.requireActual('./testScreens').loginModule);
 
-function stackRoutes() {
+function rootState() {
   const state = rootNavigation.getRootState();
-  return state.routes.map((route) => route.name);
+  if (!state) throw new Error('the navigator has no state yet');
+  return state;
+}
+
+function stackRoutes() {
+  return rootState().routes.map((route) => route.name);
 }
 
 function topParams(): Record<string, unknown> {
-  const state = rootNavigation.getRootState();
+  const state = rootState();
   return (state.routes[state.index].params ?? {}) as Record<string, unknown>;
 }
 

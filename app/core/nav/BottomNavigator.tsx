@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZE, px2dp } from '@/core/metrics';
@@ -20,6 +22,8 @@ const TAB_ICONS: Record<keyof TabParamList, string> = {
   Mine: 'icon-wode',
 };
 
+const ICON_SIZE = FONT_SIZE(42);
+const ICON_BOX = ICON_SIZE + 2;
 const FOCUSED_COLOUR = '#4B7EFD';
 const IDLE_COLOUR = '#929292';
 
@@ -43,12 +47,20 @@ export function BottomNavigator() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: FOCUSED_COLOUR,
         tabBarInactiveTintColor: IDLE_COLOUR,
-        tabBarStyle: { backgroundColor: '#fff', height: px2dp(90) + insets.bottom },
+        tabBarStyle: {
+          backgroundColor: '#fff',
+          height: px2dp(90) + insets.bottom,
+          paddingTop: 0,
+          paddingBottom: insets.bottom,
+        },
+        tabBarIconStyle: { width: ICON_BOX, height: ICON_BOX },
+        // the default button padding leaves no room for icon and label in a bar this low
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
         tabBarLabelStyle: { fontSize: FONT_SIZE(22), marginBottom: px2dp(5) },
         tabBarIcon: ({ focused }) => (
           <Icon
             iconClass={TAB_ICONS[route.name]}
-            iconSize={FONT_SIZE(42)}
+            iconSize={ICON_SIZE}
             iconColor={focused ? FOCUSED_COLOUR : IDLE_COLOUR}
           />
         ),
@@ -61,3 +73,10 @@ export function BottomNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabButton: {
+    padding: 0,
+    justifyContent: 'center',
+  },
+});
