@@ -12,7 +12,9 @@ const benches = readdirSync(__dirname)
 const failed: string[] = [];
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, name)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, name)], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) failed.push(name);
 }
 

@@ -13,7 +13,10 @@ const device = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os: 2 as
 const random = (count: number) => new Uint8Array(randomBytes(count));
 
 const member = (value: unknown, name: string): string => {
-  const found = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+  const found =
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)[name]
+      : undefined;
   if (typeof found !== 'string') throw new Error(`answer without ${name}`);
   return found;
 };
