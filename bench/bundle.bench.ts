@@ -2,8 +2,9 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { ratioLine } from './measure';
 import { firstPageScripts, type ScriptFile } from './web/measure';
-import { cachedPortal, openWebStage } from './web/stage';
+import { cachedPortal, openWebStage, type WebStage } from './web/stage';
 
 const TARGET_GZIP_RATIO = 2.8;
 
@@ -15,8 +16,7 @@ export interface BundleFigures {
   blank: ScriptFile[];
 }
 
-export async function measureBundle(browser: Browser): Promise<BundleFigures> {
-  const stage = await openWebStage((line) => console.log(line));
+export async function measureBundle(browser: Browser, stage: WebStage): Promise<BundleFigures> {
   const portal = await cachedPortal(browser, stage);
   const client = await firstPageScripts(browser, { url: `${stage.clientUrl}/`, ...portal }, stage.clientDir);
   const blank = await firstPageScripts(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' }, stage.blankDir);
@@ -24,25 +24,26 @@ export async function measureBundle(browser: Browser): Promise<BundleFigures> {
 }
 
 export function describeBundle({ client, blank }: BundleFigures): string[] {
-  const lines = ['first page JavaScript (cached portal vs blank react-native-web page):'];
+  const lines = ['JavaScript loaded by the first page (cached portal), beside a blank react-native-web page:'];
   for (const file of client) lines.push(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
-  for (const key of ['raw', 'gzip'] as const) {
-    const ratio = total(client, key) / total(blank, key);
-    const target = key === 'gzip' ? `  (target ≤ ${TARGET_GZIP_RATIO}×)` : '';
-    lines.push(
-      `  ${key.padEnd(4)}  client ${kb(total(client, key))}  blank ${kb(total(blank, key))}  ratio ${ratio.toFixed(2)}×${target}`,
-    );
-  }
+  lines.push(
+    `  raw   client ${kb(total(client, 'raw'))}  blank ${kb(total(blank, 'raw'))}  ${ratioLine(total(client, 'raw'), total(blank, 'raw'))}`,
+    `  gzip  client ${kb(total(client, 'gzip'))}  blank ${kb(total(blank, 'gzip'))}  ${ratioLine(total(client, 'gzip'), total(blank, 'gzip'), TARGET_GZIP_RATIO)}`,
+  );
   return lines;
 }
 
 async function main() {
-  const browser = await launchChromium();
+  const stage = await openWebStage((line) => console.log(line));
   try {
-    console.log(describeBundle(await measureBundle(browser)).join('\n'));
+    const browser = await launchChromium();
+    try {
+      console.log(describeBundle(await measureBundle(browser, stage)).join('\n'));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await (await openWebStage()).close();
+    await stage.close();
   }
 }
 

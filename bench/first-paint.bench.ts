@@ -2,8 +2,9 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { ratioLine } from './measure';
 import { firstPaint, median, type PageUnderTest } from './web/measure';
-import { cachedPortal, openWebStage } from './web/stage';
+import { cachedPortal, openWebStage, type WebStage } from './web/stage';
 
 const RUNS = 5;
 const TARGET_RATIO = 2.5;
@@ -19,8 +20,7 @@ async function runs(browser: Browser, page: PageUnderTest): Promise<number[]> {
   return times;
 }
 
-export async function measureFirstPaint(browser: Browser): Promise<PaintFigures> {
-  const stage = await openWebStage((line) => console.log(line));
+export async function measureFirstPaint(browser: Browser, stage: WebStage): Promise<PaintFigures> {
   const portal = await cachedPortal(browser, stage);
   const blank = await runs(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' });
   const client = await runs(browser, { url: `${stage.clientUrl}/`, ...portal });
@@ -29,22 +29,25 @@ export async function measureFirstPaint(browser: Browser): Promise<PaintFigures>
 
 export function describeFirstPaint({ client, blank }: PaintFigures): string[] {
   const ms = (values: number[]) => values.map((value) => Math.round(value)).join(', ');
-  const ratio = median(client) / median(blank);
   return [
-    `first paint, 4× CPU, 150 ms RTT, 1.6 Mbit/s, median of ${RUNS}:`,
+    `first paint from navigation start, 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s, median of ${RUNS}:`,
     `  cached portal ${Math.round(median(client))} ms (${ms(client)})`,
     `  blank page    ${Math.round(median(blank))} ms (${ms(blank)})`,
-    `  ratio ${ratio.toFixed(2)}×  (target ≤ ${TARGET_RATIO}×)`,
+    `  ${ratioLine(median(client), median(blank), TARGET_RATIO)}`,
   ];
 }
 
 async function main() {
-  const browser = await launchChromium();
+  const stage = await openWebStage((line) => console.log(line));
   try {
-    console.log(describeFirstPaint(await measureFirstPaint(browser)).join('\n'));
+    const browser = await launchChromium();
+    try {
+      console.log(describeFirstPaint(await measureFirstPaint(browser, stage)).join('\n'));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await (await openWebStage()).close();
+    await stage.close();
   }
 }
 

@@ -23,9 +23,7 @@ export interface WebStage {
   close(): Promise<void>;
 }
 
-let opened: Promise<WebStage> | null = null;
-
-async function open(log: (line: string) => void): Promise<WebStage> {
+export async function openWebStage(log: (line: string) => void = () => undefined): Promise<WebStage> {
   const port = await freePort(Number(process.env.BENCH_PORT) || CLIENT_PORT);
   const clientUrl = `http://localhost:${port}`;
   const clientDir = await exportClientFor(clientUrl, join(OUT, 'client'), log);
@@ -39,16 +37,9 @@ async function open(log: (line: string) => void): Promise<WebStage> {
     blankUrl: blank.baseUrl,
     blankDir,
     async close() {
-      opened = null;
       await Promise.all([client.close(), blank.close()]);
     },
   };
-}
-
-/** One stage per process: a second benchmark in the same run reuses the exports and servers. */
-export function openWebStage(log: (line: string) => void = () => undefined): Promise<WebStage> {
-  opened ??= open(log);
-  return opened;
 }
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
