@@ -67,4 +67,24 @@ walk('the common menus', {}, (w, step) => {
     const names = await common.getByTestId('menu-name').allTextContents();
     for (const name of REMOVED) assert.ok(!names.includes(name), `${name} came back after the reload`);
   });
+
+  step('with the tab and the stacked page both alive, only the edited one saves its set', async () => {
+    const { page } = w;
+    await tap(page, '门户');
+    await menuButton(page, '更多').click();
+    const stacked = page.getByTestId('application-page:application');
+    await shows(stacked, '培训管理');
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (isBackendCall(request, 'updMenu')) saves.push(request.postData() ?? '');
+    });
+    await tap(page, '编辑');
+    await stacked.getByRole('button', { name: '加入常用菜单 培训管理', exact: true }).click();
+    const reloaded = page.waitForResponse((response) => isBackendCall(response.request(), 'GetAllMenu'));
+    await tap(page, '完成');
+    await reloaded;
+    assert.equal(saves.length, 1, `expected one save, saw ${saves.length}: ${saves.join(' | ')}`);
+    const ids = String((JSON.parse(saves[0]) as { id?: unknown }).id).split(',');
+    assert.equal(ids[ids.length - 1], '502', `the saved set does not end with the added menu: ${ids.join(',')}`);
+  });
 });
