@@ -26,7 +26,7 @@ export async function measureRsa() {
 export function describeRsa({ client, node }: { client: number; node: number }): string[] {
   return [
     `RSA-2048 PKCS#1 v1.5 encryption of a password, median of ${RUNS}:`,
-    `  client (node-forge)   ${(client * 1000).toFixed(0)} µs`,
+    `  client                ${(client * 1000).toFixed(0)} µs`,
     `  Node publicEncrypt    ${(node * 1000).toFixed(0)} µs`,
     `  ${ratioLine(client, node, TARGET_RATIO)}`,
   ];

@@ -1,4 +1,4 @@
-import { base64ToHex, encryptText, pkcs1v15Block } from './rsaEncrypt';
+import { base64ToHex, encryptText, modPow, pkcs1v15Block } from './rsaEncrypt';
 import { nodeRandom, testKeyPair } from './testing/keyPair';
 
 describe('base64ToHex', () => {
@@ -66,5 +66,21 @@ describe('encryptText', () => {
 
   it('refuses a text too long for the key', () => {
     expect(() => encryptText(key, '密'.repeat(82), nodeRandom)).toThrow('要加密的内容过长');
+  });
+});
+
+describe('modPow', () => {
+  it.each([
+    { base: 4, exponent: 13, modulus: 497, expected: 445 },
+    { base: 2, exponent: 0, modulus: 7, expected: 1 },
+    { base: 5, exponent: 3, modulus: 1, expected: 0 },
+    {
+      base: 1234,
+      exponent: 65537,
+      modulus: 3233,
+      expected: Number(BigInt(1234) ** BigInt(65537) % BigInt(3233)),
+    },
+  ])('$base^$exponent mod $modulus', ({ base, exponent, modulus, expected }) => {
+    expect(modPow(BigInt(base), BigInt(exponent), BigInt(modulus))).toBe(BigInt(expected));
   });
 });
