@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const inJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS and cannot load `import()` chunks; there they become plain requires.
+    plugins: inJest ? ['dynamic-import-node'] : [],
+  };
 };

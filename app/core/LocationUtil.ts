@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 
 import { failureText, MessageError } from './failure';
 import { mapRequests, type MapPosition } from './mapRequests';
@@ -81,7 +80,11 @@ async function getJson(url: string): Promise<unknown> {
   return JSON.parse(await response.text());
 }
 
+// The location library is fetched on first use: the portal's first paint does not need it.
+const loadLocation = () => import('expo-location');
+
 async function getCurrentGpsInfo(): Promise<GpsFix> {
+  const Location = await loadLocation();
   const permission = await Location.getForegroundPermissionsAsync();
   if (!permission.granted) {
     const asked = await Location.requestForegroundPermissionsAsync();

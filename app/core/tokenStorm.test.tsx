@@ -16,6 +16,8 @@ jest.mock('@/core/nav/lazyRoutes', () => ({
   loadLoginScreen: () => Promise.resolve(jest.requireActual('@/core/login/LoginScreen')),
   loadWebViewScreen: () =>
     Promise.resolve(jest.requireActual('@/core/nav/testScreens').webViewModule),
+  loadApplicationPage: () =>
+    Promise.resolve(jest.requireActual('@/core/nav/testScreens').applicationModule),
 }));
 jest.mock(
   'react-native-safe-area-context',

@@ -10,6 +10,7 @@ import { builtScreens } from './testScreens';
 jest.mock('./lazyRoutes', () => ({
   loadLoginScreen: () => Promise.resolve(jest.requireMock('@/core/login/LoginScreen')),
   loadWebViewScreen: () => Promise.resolve(jest.requireMock('@/web/WebViewScreen')),
+  loadApplicationPage: () => Promise.resolve(jest.requireMock('@/apps/ApplicationPage')),
 }));
 jest.mock(
   'react-native-safe-area-context',

@@ -6,14 +6,13 @@ import {
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ApplicationPage from '@/apps/ApplicationPage';
 import { Edit } from '@/core/headers/Edit';
 import { OverlayHost } from '../ui/OverlayHost';
 import PortalPage from '@/portal/PortalPage';
 
 import { BottomNavigator } from './BottomNavigator';
 import { lazyScreen } from './lazyScreen';
-import { loadLoginScreen, loadWebViewScreen } from './lazyRoutes';
+import { loadApplicationPage, loadLoginScreen, loadWebViewScreen } from './lazyRoutes';
 import { rootNavigation } from './navigation';
 import type { RootStackParamList } from './routes';
 import { StackHeader } from './StackHeader';
@@ -24,6 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const LoginScreen = lazyScreen(loadLoginScreen);
 const WebViewScreen = lazyScreen(loadWebViewScreen);
+const ApplicationPage = lazyScreen(loadApplicationPage);
 
 type UnavailableRoute = keyof typeof UNAVAILABLE_TITLES;
 

@@ -12,7 +12,7 @@ function ScreenLoading() {
 /** A screen whose code is fetched the first time it is shown, so it stays out of the first web chunk. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): (props: P) => React.JSX.Element {
   const Lazy = React.lazy(load);
   function LazyScreen(props: P) {
     return (
