@@ -56,9 +56,7 @@ function MenuCell({
         iconColor={entry.iconcolor || undefined}
         iconSize={FontSize(52)}
         onPress={() => {
-          QnBase.openWebView({ url: entry.listpage, headerTitle: entry.name }).catch(
-            () => undefined,
-          );
+          QnBase.openWebView({ url: entry.listpage }).catch(() => undefined);
         }}
       />
       {editing ? (

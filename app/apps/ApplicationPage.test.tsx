@@ -234,8 +234,8 @@ describe('loading', () => {
     fireEvent.press(within(page).getByText('编辑'));
     fireEvent.press(within(page).getAllByText('公告')[2]);
     expect(openWebView.mock.calls).toEqual([
-      [{ url: 'ovnex/9.aspx', headerTitle: '请假' }],
-      [{ url: '', headerTitle: '公告' }],
+      [{ url: 'ovnex/9.aspx' }],
+      [{ url: '' }],
     ]);
   });
 });
