@@ -2,6 +2,9 @@
  * Records of the portal: what the company server sends and what the page caches.
  * Every parser gives null when the value is not of its form.
  */
+import type { WeatherRecord } from '@/core/QnBase';
+
+export type { WeatherRecord };
 
 export type Flag = string | number;
 
@@ -46,17 +49,6 @@ export interface MessageEntry {
   listpage: string;
 }
 
-export interface WeatherRecord {
-  city: string;
-  airQuality: string;
-  date: string;
-  nowTemperature: string;
-  dayPictureUrl: string;
-  nightPictureUrl: string;
-  temperature: string;
-  weather: string;
-  wind: string;
-}
 
 /** `userPhoto` absent means the built-in default avatar. */
 export interface ProfileEntry {
