@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { Sandbox } from './app';
 import { httpRequest, quietSandbox } from './testing';
@@ -44,6 +45,75 @@ describe('serving the web client', () => {
       200,
       expect.stringContaining('immutable'),
     ]);
+  });
+
+  describe('compression', () => {
+    const script = `console.log(${JSON.stringify('门户'.repeat(200))});`;
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (body) => body,
+    };
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', 'none'],
+    ])('answers a script asked with Accept-Encoding "%s" in %s', async (accept, encoding) => {
+      writeFileSync(join(dist, '_expo', 'static', 'js', 'big-abc.js'), script);
+      const answer = await get('/_expo/static/js/big-abc.js', { 'Accept-Encoding': accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(answer.headers['content-type']).toContain('javascript');
+      expect(answer.headers['cache-control']).toContain('immutable');
+      expect(String(answer.headers.vary).split(', ')).toEqual(
+        expect.arrayContaining(['Origin', 'Accept-Encoding']),
+      );
+      expect(decode[encoding](answer.raw).toString('utf8')).toBe(script);
+      if (encoding !== 'none')
+        expect(answer.raw.length).toBeLessThan(Buffer.byteLength(script) / 4);
+    });
+
+    it.each([['/'], ['/login']])('compresses the client page at %s', async (path) => {
+      const answer = await get(path, { 'Accept-Encoding': 'gzip' });
+      expect([
+        answer.status,
+        answer.headers['content-encoding'],
+        answer.headers['cache-control'],
+      ]).toEqual([200, 'gzip', 'no-cache']);
+      expect(gunzipSync(answer.raw).toString('utf8')).toContain('<div id="root">');
+    });
+
+    it('serves the new content once an exported file is replaced', async () => {
+      const file = join(dist, '_expo', 'static', 'js', 'changing.js');
+      writeFileSync(file, 'var first = 1;');
+      const first = await get('/_expo/static/js/changing.js', { 'Accept-Encoding': 'br' });
+      writeFileSync(file, 'var second = 22;');
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      const second = await get('/_expo/static/js/changing.js', { 'Accept-Encoding': 'br' });
+      expect([
+        brotliDecompressSync(first.raw).toString(),
+        brotliDecompressSync(second.raw).toString(),
+      ]).toEqual(['var first = 1;', 'var second = 22;']);
+      expect(second.headers.etag).not.toBe(first.headers.etag);
+    });
+
+    it('answers 304 to a revalidation with the current tag', async () => {
+      const first = await get('/', { 'Accept-Encoding': 'br' });
+      const again = await get('/', {
+        'Accept-Encoding': 'br',
+        'If-None-Match': String(first.headers.etag),
+      });
+      expect([again.status, again.raw.length]).toEqual([304, 0]);
+    });
+
+    it.each([
+      ['a file outside the export', '/_expo/../../etc/passwd.js'],
+      ['a missing script', '/_expo/static/js/missing.js'],
+    ])('answers 404 for %s', async (_name, path) => {
+      expect((await get(path, { 'Accept-Encoding': 'br' })).status).toBe(404);
+    });
   });
 
   it.each([

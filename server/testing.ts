@@ -29,6 +29,8 @@ export interface TestAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body as it came over the wire, before any decoding. */
+  raw: Buffer;
   /** The body parsed as JSON when the answer says it is JSON, else the text. */
   body: unknown;
 }
@@ -49,11 +51,12 @@ export function httpRequest(
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const raw = Buffer.concat(chunks);
+          const text = raw.toString('utf8');
           const type = String(response.headers['content-type'] ?? '');
           let body: unknown = text;
           if (type.includes('application/json')) body = JSON.parse(text);
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, text, body });
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text, raw, body });
         });
         response.on('error', reject);
       },
