@@ -9,7 +9,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { CLIENT_PORT, freePort, LOOPBACK } from '../../e2e/support/ports';
 import { demoAccess } from '../../e2e/support/env';
 import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
-import { newPhone, openSignedIn } from '../../e2e/support/phone';
+import { DEVICE_POSITION, newPhone, openSignedIn } from '../../e2e/support/phone';
 import { startSandbox } from '../../server/app';
 
 const ROOT = join(__dirname, '..', '..');
@@ -23,13 +23,21 @@ export interface WebStage {
   close(): Promise<void>;
 }
 
-export async function openWebStage(log: (line: string) => void = () => undefined): Promise<WebStage> {
+export async function openWebStage(
+  log: (line: string) => void = () => undefined,
+): Promise<WebStage> {
   const port = await freePort(Number(process.env.BENCH_PORT) || CLIENT_PORT);
   const clientUrl = `http://localhost:${port}`;
   const clientDir = await exportClientFor(clientUrl, join(OUT, 'client'), log);
   const blankDir = await exportBlankPage(join(OUT, 'blank'), log);
   const quiet = () => undefined;
-  const client = await startSandbox({ port, host: LOOPBACK, publicUrl: clientUrl, distDir: clientDir, log: quiet });
+  const client = await startSandbox({
+    port,
+    host: LOOPBACK,
+    publicUrl: clientUrl,
+    distDir: clientDir,
+    log: quiet,
+  });
   const blank = await startSandbox({ port: 0, host: LOOPBACK, distDir: blankDir, log: quiet });
   return {
     clientUrl,
@@ -51,14 +59,31 @@ export interface CachedPortal {
   marker: string;
 }
 
+/** The portal shows its cache only when all seven of its records are stored. */
+const PORTAL_RECORDS = [
+  'COM_MENUS',
+  'USER_INFO',
+  'WEATHER_INFO',
+  'BULLETIN_DATA',
+  'NEWS_DATA',
+  'ICON_LIST',
+  'PUNCH_DATA',
+];
+
 function cachedUserName(state: StorageState): string | null {
+  const stored = new Set(
+    state.origins.flatMap((origin) => origin.localStorage.map(({ name }) => name)),
+  );
+  if (!PORTAL_RECORDS.every((name) => stored.has(name))) return null;
   for (const origin of state.origins) {
     for (const { value } of origin.localStorage) {
       if (!value.includes('"userInfo"')) continue;
       try {
         const record: unknown = JSON.parse(value);
         const list = (record as { userInfo?: unknown }).userInfo;
-        const name = Array.isArray(list) ? (list[0] as { userName?: unknown } | undefined)?.userName : undefined;
+        const name = Array.isArray(list)
+          ? (list[0] as { userName?: unknown } | undefined)?.userName
+          : undefined;
         if (typeof name === 'string' && name) return name;
       } catch {
         continue;
@@ -68,9 +93,12 @@ function cachedUserName(state: StorageState): string | null {
   return null;
 }
 
-/** Signs the demo user in once and keeps the storage that makes the next start show the cached portal. */
+/**
+ * Signs the demo user in once and keeps the storage that makes the next start show the cached portal.
+ * The weather record needs a position, so this phone gives one.
+ */
 export async function cachedPortal(browser: Browser, stage: WebStage): Promise<CachedPortal> {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, { geolocation: DEVICE_POSITION });
   try {
     const page = await context.newPage();
     await openSignedIn(page, demoAccess(stage.clientUrl));
@@ -80,7 +108,7 @@ export async function cachedPortal(browser: Browser, stage: WebStage): Promise<C
       if (marker) return { state, marker };
       await page.waitForTimeout(200);
     }
-    throw new Error('the portal never cached its profile card');
+    throw new Error('the portal never cached all of its records');
   } finally {
     await context.close();
   }
