@@ -1,6 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
+import { readPortalCacheAtStart } from '@/portal/portalStore';
+import { IconSet } from '@/ui/iconSet';
+
 import { AppRoot } from './nav/AppRoot';
 import { reportSettingProblems } from './settings';
 import { silenceDiagnostics } from './silence';
@@ -10,5 +13,8 @@ export function startApp(): ComponentType {
   silenceDiagnostics();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   reportSettingProblems();
+  // both go on while the first frame is built: the portal then draws its cache and its icons at once
+  readPortalCacheAtStart();
+  IconSet.loadFont().catch(() => undefined);
   return AppRoot;
 }

@@ -14,6 +14,7 @@ import { QnBase } from '@/core/QnBase';
 
 import { aHomeAnswer, aMenu, aMessage } from './fixtures';
 import PortalPage from './PortalPage';
+import { readPortalCacheAtStart, takeStartupRead } from './portalStore';
 
 jest.mock('@/core/QnBase', () => ({
   QnBase: {
@@ -76,6 +77,7 @@ async function settle() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  takeStartupRead();
   await AsyncStorage.clear();
   await CompanyInfo.setCompanyInfoDS({ companycode: 'demo', companysysdomain: 'http://c', msg: '' });
 });
@@ -193,5 +195,50 @@ describe('PortalPage', () => {
     expect(control.props.refreshing).toBe(false);
     act(() => control.props.onRefresh());
     expect(methodsCalled().filter((method) => method === 'GetHomeData')).toHaveLength(2);
+  });
+
+  describe('the cache read started while the app starts', () => {
+    it('puts the cached set into the first frame once it has finished', async () => {
+      await storeCache();
+      answer({});
+      readPortalCacheAtStart();
+      await settle();
+      renderPortal();
+      // no waiting: the first render already holds the cached set
+      for (const text of ['缓存用户', '缓存菜单', '缓存公告', '缓存新闻', '缓存待办']) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(methodsCalled().sort()).toEqual(['GetDzzt', 'GetHomeData']);
+    });
+
+    it('shows the cached set when it finishes after the portal was built', async () => {
+      await storeCache();
+      answer({});
+      readPortalCacheAtStart();
+      renderPortal();
+      expect(await screen.findByText('缓存用户')).toBeTruthy();
+    });
+
+    it('serves the first portal only; a later one reads the store itself', async () => {
+      await storeCache();
+      answer({});
+      readPortalCacheAtStart();
+      await settle();
+      renderPortal().unmount();
+      await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '后来的用户', org: '二部' }] });
+      renderPortal();
+      expect(await screen.findByText('后来的用户')).toBeTruthy();
+      expect(screen.queryByText('缓存用户')).toBeNull();
+    });
+
+    it('keeps a fresh answer that came before a late startup read', async () => {
+      await storeCache();
+      answer({ GetHomeData: async () => aHomeAnswer() });
+      readPortalCacheAtStart();
+      renderPortal();
+      expect(await screen.findByText('公司年会')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('缓存新闻')).toBeNull();
+    });
   });
 });

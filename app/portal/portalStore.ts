@@ -30,6 +30,40 @@ export async function readPortalCache(): Promise<PortalFields | null> {
   return parsePortalCache(stored);
 }
 
+/** A cache read under way; `done` and `value` are set once it has finished. */
+export interface CacheRead {
+  promise: Promise<PortalFields | null>;
+  done: boolean;
+  value: PortalFields | null;
+}
+
+let startupRead: CacheRead | null = null;
+
+/**
+ * Starts the cache read while the app is still starting, so that the portal built first can show
+ * the cached set in its first frame instead of in a second render.
+ */
+export function readPortalCacheAtStart(): void {
+  const read: CacheRead = { promise: readPortalCache(), done: false, value: null };
+  read.promise.then(
+    (value) => {
+      read.done = true;
+      read.value = value;
+    },
+    () => {
+      read.done = true;
+    },
+  );
+  startupRead = read;
+}
+
+/** The read started at start, once: the first portal takes it, every later one reads the store itself. */
+export function takeStartupRead(): CacheRead | null {
+  const read = startupRead;
+  startupRead = null;
+  return read;
+}
+
 function write<K extends FieldName>(name: K, value: PortalFields[K]): void {
   // a record that cannot be written is simply not there at the next start
   WRITERS[name](value).catch(() => undefined);

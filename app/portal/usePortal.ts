@@ -8,7 +8,7 @@ import { QnBase } from '@/core/QnBase';
 import { selectCommonMenus } from './homeData';
 import { handleHomeAnswer } from './homeAnswer';
 import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
-import { cacheFields, readPortalCache } from './portalStore';
+import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
 import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
 import { areaOfReturnData } from './returnData';
 
@@ -84,7 +84,11 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
 
 /** The portal's widget data: the cached set first, then the server's answers, and the area refreshes. */
 export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
-  const [fields, setFields] = useState<PortalFields>(EMPTY_FIELDS);
+  const [startupRead] = useState(takeStartupRead);
+  // a cached set already read while the app started is shown in the first frame
+  const [fields, setFields] = useState<PortalFields>(
+    () => (startupRead?.done ? startupRead.value : null) ?? EMPTY_FIELDS,
+  );
   // the fields that an answer has set, which the cached set must not overwrite
   const [fresh] = useState(() => new Set<FieldName>());
   const [loads] = useState(() =>
@@ -95,16 +99,18 @@ export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
   );
 
   useEffect(() => {
-    readPortalCache()
-      .then((cached) => {
-        if (cached === null) return;
-        // a fresh answer that came first stays
-        const patch = staleFree(cached, fresh);
-        setFields((current) => ({ ...current, ...patch }));
-      })
-      .catch(ignore);
+    if (!startupRead?.done) {
+      (startupRead?.promise ?? readPortalCache())
+        .then((cached) => {
+          if (cached === null) return;
+          // a fresh answer that came first stays
+          const patch = staleFree(cached, fresh);
+          setFields((current) => ({ ...current, ...patch }));
+        })
+        .catch(ignore);
+    }
     loads.init();
-  }, [loads, fresh]);
+  }, [startupRead, loads, fresh]);
 
   useEffect(() => {
     const unsubscribe = DeviceEvents.on('returnData', loads.returnData);
