@@ -11,9 +11,9 @@ import {
 
 import { FontSize, Px2Dp } from '@/core/metrics';
 import { QnBase } from '@/core/QnBase';
+import { MenuBtn } from '@/ui/MenuBtn';
 
 import { isEditMode } from './applicationMenu';
-import { MenuButton } from './MenuButton';
 import type { BadgeType, MenuEntry, MenuGroup } from './menuRecords';
 
 const BADGES: Record<BadgeType, number> = {
@@ -50,10 +50,10 @@ function MenuCell({
 }) {
   return (
     <View style={[styles.cell, { width }]}>
-      <MenuButton
+      <MenuBtn
         name={entry.name}
         iconClass={entry.iconclass}
-        iconColor={entry.iconcolor || undefined}
+        iconColor={entry.iconcolor}
         iconSize={FontSize(52)}
         onPress={() => {
           QnBase.openWebView({ url: entry.listpage }).catch(() => undefined);

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/metrics';
 import { BaseScreen, useBaseScreen } from '@/core/nav/BaseScreen';
+import { MenuBtn } from '@/ui/MenuBtn';
 
-import { MenuBtn } from './MenuBtn';
 import type { MenuItem } from './records';
 
 const SHOWN_MENUS = 7;

@@ -15,7 +15,7 @@ export interface MenuBtnProps {
   onPress?: () => void;
 }
 
-/** An icon over its label, as one touch target. */
+/** An icon over its label, as one touch target: the cell of the portal's and the application page's menu grids. */
 export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }: MenuBtnProps) {
   return (
     <TouchableOpacity
@@ -25,7 +25,7 @@ export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }
       onPress={onPress}
     >
       <Icon iconClass={iconClass} iconColor={iconColor} iconSize={iconSize} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} testID="menu-name">
         {name}
       </Text>
     </TouchableOpacity>
