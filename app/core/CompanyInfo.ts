@@ -1,6 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { DeviceStorage } from './DeviceStorage';
 import { MessageError, failureText } from './failure';
+import { isObject, parseJsonObject } from './json';
 import { NetUtils } from './NetUtils';
 
 /** The directory's record of the user's company, kept as the directory sent it. */
@@ -16,23 +17,17 @@ export interface TenantRecord {
 const KEY = AppConfig.DS_KEY.TARNAPP_AUTHINFO;
 
 export function isTenantRecord(value: unknown): value is TenantRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
   return (
-    typeof record.companycode === 'string' &&
-    typeof record.companysysdomain === 'string' &&
-    typeof record.msg === 'string'
+    isObject(value) &&
+    typeof value.companycode === 'string' &&
+    typeof value.companysysdomain === 'string' &&
+    typeof value.msg === 'string'
   );
 }
 
 export function parseTenantRecord(text: string | null): TenantRecord | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isTenantRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = parseJsonObject(text);
+  return isTenantRecord(value) ? value : null;
 }
 
 export function lookupFailureText(code: string, failure: unknown): string {
@@ -57,8 +52,7 @@ type Lookup = { refused: string } | { record: TenantRecord };
 
 async function remoteLookup(code: string): Promise<Lookup> {
   const answer = await getCompanyAuthInfoFromRemote(code);
-  const msg =
-    typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
+  const msg = isObject(answer) ? answer.msg : undefined;
   if (typeof msg === 'string' && msg !== '') return { refused: msg };
   if (!isTenantRecord(answer)) throw new MessageError('企业授权信息的格式无法识别');
   return { record: answer };

@@ -1,5 +1,6 @@
 
 import { failureText, MessageError } from './failure';
+import { isObject } from './json';
 import { mapRequests, type MapPosition } from './mapRequests';
 
 export interface GpsFix {
@@ -41,11 +42,6 @@ export interface WeatherResult {
   city: string;
   [other: string]: unknown;
 }
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DAY_TEXTS = [
   'date',

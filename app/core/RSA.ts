@@ -2,6 +2,7 @@ import { AppConfig } from './AppConfig';
 import { CompanyInfo } from './CompanyInfo';
 import { DeviceStorage } from './DeviceStorage';
 import { MessageError, failureText } from './failure';
+import { isObject, parseJsonObject } from './json';
 import { NetUtils } from './NetUtils';
 import { loadCipher } from './rsaCipher';
 import type { PublicKeyText } from './rsaEncrypt';
@@ -13,23 +14,15 @@ const KEY = AppConfig.DS_KEY.RSA_PUBLICKEY;
 const HEX = /^(?:[0-9a-f]{2})+$/;
 
 export function parsePublicKeyText(text: string | null): PublicKeyText | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { n, e } = value as Record<string, unknown>;
-    if (typeof n !== 'string' || typeof e !== 'string' || !HEX.test(n) || !HEX.test(e)) return null;
-    return { n, e };
-  } catch {
-    return null;
-  }
+  const value = parseJsonObject(text);
+  if (!value) return null;
+  const { n, e } = value;
+  if (typeof n !== 'string' || typeof e !== 'string' || !HEX.test(n) || !HEX.test(e)) return null;
+  return { n, e };
 }
 
 function base64Member(answer: unknown, name: 'n' | 'e'): string {
-  const value =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>)[name]
-      : undefined;
+  const value = isObject(answer) ? answer[name] : undefined;
   if (typeof value !== 'string') throw new MessageError(`公钥应答缺少 ${name}`);
   return value;
 }

@@ -1,3 +1,5 @@
+import { isObject } from './json';
+
 export interface CurrentAddress {
   lng: number;
   lat: number;
@@ -7,10 +9,6 @@ export interface CurrentAddress {
 const PARTS = ['province', 'city', 'district', 'street', 'street_number', 'direction'] as const;
 
 type AddressComponent = Partial<Record<(typeof PARTS)[number], unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -25,9 +23,9 @@ export function joinAddress(component: AddressComponent): string {
 
 /** Builds the current address from a reverse-geocoding result; undefined when it has no usable position. */
 export function buildCurrentAddress(result: unknown): CurrentAddress | undefined {
-  if (!isRecord(result) || !isRecord(result.location)) return undefined;
+  if (!isObject(result) || !isObject(result.location)) return undefined;
   const { lng, lat } = result.location;
   if (typeof lng !== 'number' || typeof lat !== 'number') return undefined;
-  const component = isRecord(result.addressComponent) ? result.addressComponent : {};
+  const component = isObject(result.addressComponent) ? result.addressComponent : {};
   return { lng, lat, addr: joinAddress(component) };
 }

@@ -1,3 +1,5 @@
+import { isObject, parseJsonObject } from './json';
+
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
 export interface DeviceInfo {
   qnid: string;
@@ -55,15 +57,8 @@ export function orderedRecord(record: LoginRecord): LoginRecord {
 }
 
 export function parseLoginRecord(text: string | null): LoginRecord | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
+  const record = parseJsonObject(text);
+  if (!record) return null;
   if (TEXT_FIELDS.some((name) => typeof record[name] !== 'string')) return null;
   if (record.os !== 1 && record.os !== 2) return null;
   if (record.pushtoken !== undefined && typeof record.pushtoken !== 'string') return null;
@@ -72,8 +67,8 @@ export function parseLoginRecord(text: string | null): LoginRecord | null {
 
 /** The server's answer, checked: a refusal may leave out the token fields, an acceptance may not. */
 export function parseLoginAnswer(value: unknown): LoginAnswer | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { err, tk, et } = value as Record<string, unknown>;
+  if (!isObject(value)) return null;
+  const { err, tk, et } = value;
   if (typeof err !== 'string') return null;
   if (err !== '')
     return { err, tk: typeof tk === 'string' ? tk : '', et: typeof et === 'string' ? et : '' };

@@ -1,3 +1,5 @@
+import { isObject } from './json';
+
 export interface WeatherRecord {
   city: string;
   airQuality: string;
@@ -40,19 +42,15 @@ export function temperatureRangeOf(temperature: string): string | undefined {
   return `${pieces[1].slice(0, -1)} ~ ${pieces[0]}℃`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /** Builds the shown weather from a weather-service result; undefined when the result lacks what is needed. */
 export function buildWeatherRecord(result: unknown): WeatherRecord | undefined {
-  if (!isRecord(result) || !Array.isArray(result.weather_data)) return undefined;
+  if (!isObject(result) || !Array.isArray(result.weather_data)) return undefined;
   const today: unknown = result.weather_data[0];
-  if (!isRecord(today) || typeof today.date !== 'string' || typeof today.temperature !== 'string') return undefined;
+  if (!isObject(today) || typeof today.date !== 'string' || typeof today.temperature !== 'string') return undefined;
   const nowTemperature = nowTemperatureOf(today.date);
   const temperature = temperatureRangeOf(today.temperature);
   if (nowTemperature === undefined || temperature === undefined) return undefined;

@@ -1,3 +1,5 @@
+import { parseJsonObject } from '@/core/json';
+
 import { isScriptName } from './hostRules';
 
 /** A page-to-host message, checked; `datas` is "" when the page sent none. */
@@ -13,14 +15,8 @@ function optionalText(value: unknown): string | null {
 
 /** Reads one message text; null for anything that is not a well-formed known command. */
 export function parseBridgeMessage(text: string): BridgeMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  const record = parseJsonObject(text);
+  if (!record) return null;
   switch (record.m) {
     case 'kqLocate': {
       const datas = optionalText(record.datas);

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '@/core/json';
 import type { DeviceInfo } from '@/core/LoginManager';
 import { PUSH_REGISTERED } from '@/core/push/PushUtil.types';
 
@@ -7,16 +8,12 @@ interface PushRegistration {
 }
 
 function parseRegistration(data: string): PushRegistration | null {
-  try {
-    const value: unknown = JSON.parse(data);
-    if (typeof value !== 'object' || value === null) return null;
-    const { devicetoken, token } = value as Record<string, unknown>;
-    return typeof devicetoken === 'string' && typeof token === 'string'
-      ? { devicetoken, token }
-      : null;
-  } catch {
-    return null;
-  }
+  const value = parseJsonObject(data);
+  if (!value) return null;
+  const { devicetoken, token } = value;
+  return typeof devicetoken === 'string' && typeof token === 'string'
+    ? { devicetoken, token }
+    : null;
 }
 
 /** The device identity sent at sign-in; a failed or unreadable push registration keeps the placeholders. */
