@@ -146,6 +146,11 @@ describe('ordering of the common list', () => {
       input: [entry('a', 'x'), entry('b', 5), entry('c', '')],
       order: ['b', 'a', 'c'],
     },
+    {
+      name: 'a blank text is no number either: last, as on the portal',
+      input: [entry('a', '  '), entry('b', 5), entry('c', 'x')],
+      order: ['b', 'a', 'c'],
+    },
   ])('$name', ({ input, order }) => {
     expect(ids(sortCommonMenu(input))).toEqual(order);
   });

@@ -1,3 +1,5 @@
+import { sortByComOrder } from '@/core/comOrder';
+
 import type { ApplicationMenuCache, MenuEntry, MenuGroup, MenuRecord } from './menuRecords';
 
 export const COMMON_GROUP_TITLE = '常用菜单';
@@ -33,18 +35,9 @@ export function commonEntry(source: EntryFields, pname: string): MenuEntry {
   };
 }
 
-function orderKey(entry: MenuEntry): number {
-  const value = typeof entry.comorderid === 'number' ? entry.comorderid : Number(entry.comorderid);
-  // a position that is no number goes last, so the comparison stays consistent
-  return Number.isNaN(value) || entry.comorderid === '' ? Number.POSITIVE_INFINITY : value;
-}
-
 /** By `comorderid` as numbers; equal positions keep their order. */
 export function sortCommonMenu(list: MenuEntry[]): MenuEntry[] {
-  return list
-    .map((entry, index) => ({ entry, index, key: orderKey(entry) }))
-    .sort((a, b) => (a.key === b.key ? a.index - b.index : a.key < b.key ? -1 : 1))
-    .map(({ entry }) => entry);
+  return sortByComOrder(list);
 }
 
 /** Groups are runs of consecutive records with the same parent, in server order. */

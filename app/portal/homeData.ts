@@ -1,5 +1,7 @@
 /** Turning the fields of the home answer into the portal's entries. */
-import type { BulletinEntry, Flag, MenuItem, NewsEntry, ProfileEntry } from './records';
+import { sortByComOrder } from '@/core/comOrder';
+
+import type { BulletinEntry, MenuItem, NewsEntry, ProfileEntry } from './records';
 import { isObject, isOne, listOf, photoOf, textsOf } from './records';
 
 export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
@@ -9,19 +11,9 @@ export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
   });
 }
 
-function orderValue(comorderid: Flag): number {
-  // texts count by their value; an order that is no number goes last
-  const value = typeof comorderid === 'number' ? comorderid : comorderid.trim() === '' ? NaN : Number(comorderid);
-  return Number.isFinite(value) ? value : Infinity;
-}
-
 /** The user's common menus: kind 1 and in the common set, by `comorderid`, ties in server order. */
 export function selectCommonMenus(menus: readonly MenuItem[]): MenuItem[] {
-  return menus
-    .filter((menu) => isOne(menu.menutype) && isOne(menu.com))
-    .map((menu, index) => ({ menu, index, order: orderValue(menu.comorderid) }))
-    .sort((a, b) => (a.order === b.order ? a.index - b.index : a.order < b.order ? -1 : 1))
-    .map(({ menu }) => menu);
+  return sortByComOrder(menus.filter((menu) => isOne(menu.menutype) && isOne(menu.com)));
 }
 
 export interface HomeProfile {
