@@ -10,8 +10,7 @@ import type { DeviceInfo, LoginManager as LoginManagerType } from './LoginManage
 import { startLocalServer } from './testing/localServer';
 import { withNodeFetch } from './testing/nodeFetch';
 
-// Jest cannot split code the way the bundler does, and has no native random source or keychain.
-jest.mock('./rsaCipher', () => ({ loadCipher: async () => jest.requireActual('./rsaEncrypt') }));
+// Jest has no native random source or keychain.
 jest.mock('./secureRandom', () => ({
   secureRandomBytes: jest.requireActual('./testing/keyPair').nodeRandom,
 }));

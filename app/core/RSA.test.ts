@@ -6,8 +6,7 @@ import { testKeyPair } from './testing/keyPair';
 import { answer, startLocalServer, type Route } from './testing/localServer';
 import { withNodeFetch } from './testing/nodeFetch';
 
-// Jest cannot split code the way the bundler does, and has no native random source.
-jest.mock('./rsaCipher', () => ({ loadCipher: async () => jest.requireActual('./rsaEncrypt') }));
+// Jest has no native random source.
 jest.mock('./secureRandom', () => ({
   secureRandomBytes: jest.requireActual('./testing/keyPair').nodeRandom,
 }));

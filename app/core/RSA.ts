@@ -4,13 +4,14 @@ import { DeviceStorage } from './DeviceStorage';
 import { MessageError, failureText } from './failure';
 import { isObject, parseJsonObject } from './json';
 import { NetUtils } from './NetUtils';
-import { loadCipher } from './rsaCipher';
 import type { PublicKeyText } from './rsaEncrypt';
 import { secureRandomBytes } from './secureRandom';
 
 type Plain = string | number;
 
 const KEY = AppConfig.DS_KEY.RSA_PUBLICKEY;
+// the cipher code stays out of the first web chunk until a password is encrypted
+const loadCipher = () => import('./rsaEncrypt');
 const HEX = /^(?:[0-9a-f]{2})+$/;
 
 export function parsePublicKeyText(text: string | null): PublicKeyText | null {

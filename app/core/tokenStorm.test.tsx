@@ -12,13 +12,6 @@ import { rootNavigation } from './nav/navigation';
 import { QnBase } from './QnBase';
 import { withNodeFetch } from './testing/nodeFetch';
 
-jest.mock('@/core/nav/lazyRoutes', () => ({
-  loadLoginScreen: () => Promise.resolve(jest.requireActual('@/core/login/LoginScreen')),
-  loadWebViewScreen: () =>
-    Promise.resolve(jest.requireActual('@/core/nav/testScreens').webViewModule),
-  loadApplicationPage: () =>
-    Promise.resolve(jest.requireActual('@/core/nav/testScreens').applicationModule),
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -28,6 +21,7 @@ jest.mock(
   '@/apps/ApplicationPage',
   () => jest.requireActual('@/core/nav/testScreens').applicationModule,
 );
+jest.mock('@/web/WebViewScreen', () => jest.requireActual('@/core/nav/testScreens').webViewModule);
 jest.mock('@/core/tokenVault', () => jest.requireActual('@/core/tokenVault.web'));
 jest.mock('@/core/push/PushUtil', () => jest.requireActual('@/core/push/PushUtil.web'));
 jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));

@@ -14,13 +14,6 @@ import { showAlert } from '../ui/alert';
 import { exitApp, onBackKey } from '../ui/backKey';
 import { Toast } from '@/core/ui/Toast';
 
-jest.mock('@/core/nav/lazyRoutes', () => ({
-  loadLoginScreen: () => Promise.resolve(jest.requireActual('@/core/login/LoginScreen')),
-  loadWebViewScreen: () =>
-    Promise.resolve(jest.requireActual('@/core/nav/testScreens').webViewModule),
-  loadApplicationPage: () =>
-    Promise.resolve(jest.requireActual('@/core/nav/testScreens').applicationModule),
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -30,6 +23,7 @@ jest.mock(
   '@/apps/ApplicationPage',
   () => jest.requireActual('@/core/nav/testScreens').applicationModule,
 );
+jest.mock('@/web/WebViewScreen', () => jest.requireActual('@/core/nav/testScreens').webViewModule);
 jest.mock('@/core/tokenVault', () => jest.requireActual('@/core/tokenVault.web'));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/push/PushUtil', () => ({ initPush: jest.fn() }));

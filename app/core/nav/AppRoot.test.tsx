@@ -6,12 +6,6 @@ import { BaseScreen } from './BaseScreen';
 import { rootNavigation } from './navigation';
 import { builtScreens } from './testScreens';
 
-// jest runs without dynamic import(); the chunks load through the module registry here
-jest.mock('./lazyRoutes', () => ({
-  loadLoginScreen: () => Promise.resolve(jest.requireMock('@/core/login/LoginScreen')),
-  loadWebViewScreen: () => Promise.resolve(jest.requireMock('@/web/WebViewScreen')),
-  loadApplicationPage: () => Promise.resolve(jest.requireMock('@/apps/ApplicationPage')),
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
