@@ -1,12 +1,9 @@
 import { sortByComOrder } from '@/core/comOrder';
+import { MENU_EDIT_END, MENU_EDIT_START } from '@/core/events';
 
 import type { ApplicationMenuCache, MenuEntry, MenuGroup, MenuRecord } from './menuRecords';
 
 export const COMMON_GROUP_TITLE = '常用菜单';
-
-export const EDIT_START = 'menu_edit_add';
-export const EDIT_END = 'menu_edit_start';
-export const EDIT_FINISHED = 'menu_edit_finished';
 
 /** What the page shows: the common list (first group) and the parent groups after it. */
 export interface MenuState {
@@ -127,10 +124,10 @@ export function updMenuBody(list: MenuEntry[]): { id: string } {
 }
 
 export function isEditMode(orgin: string): boolean {
-  return orgin === EDIT_START;
+  return orgin === MENU_EDIT_START;
 }
 
 /** The two payloads of the `Edit` widget, as opposed to closed pages and finished saves. */
 export function isEditCommand(payload: string): boolean {
-  return payload === EDIT_START || payload === EDIT_END;
+  return payload === MENU_EDIT_START || payload === MENU_EDIT_END;
 }

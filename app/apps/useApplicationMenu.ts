@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DeviceEvents } from '@/core/events';
+import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/events';
 import { LoginManager } from '@/core/LoginManager';
 import { QnBase } from '@/core/QnBase';
 
@@ -8,8 +8,6 @@ import {
   applicationData,
   buildMenuState,
   commonMenu as pressBadge,
-  EDIT_END,
-  EDIT_FINISHED,
   EMPTY_MENU_STATE,
   fromCache,
   isEditCommand,
@@ -76,13 +74,13 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
     const updateMenu = () => {
       const body = updMenuBody(latest.current.commonMenu);
       QnBase.qnHttp('Pub', 'AppMenu', 'updMenu', { method: 'POST', body })
-        .then(() => DeviceEvents.emit('returnData', EDIT_FINISHED))
+        .then(() => DeviceEvents.emit('returnData', MENU_EDIT_FINISHED))
         .catch(() => undefined);
     };
     const addMoreMenu = (payload: string) => {
       if (isEditCommand(payload) && !owner.isFocused()) return;
       setOrgin(payload);
-      if (payload === EDIT_END) updateMenu();
+      if (payload === MENU_EDIT_END) updateMenu();
     };
     return DeviceEvents.on('returnData', addMoreMenu);
   }, [owner]);

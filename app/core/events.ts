@@ -6,6 +6,15 @@ export interface DeviceEventMap {
   goBack: 'goBack';
 }
 
+/**
+ * The "returnData" payloads of the application page's edit mode: the header's "编辑" sends
+ * MENU_EDIT_START, its "完成" MENU_EDIT_END, and the page sends MENU_EDIT_FINISHED once the
+ * set is saved, which refreshes the portal's common menus.
+ */
+export const MENU_EDIT_START = 'menu_edit_add';
+export const MENU_EDIT_END = 'menu_edit_start';
+export const MENU_EDIT_FINISHED = 'menu_edit_finished';
+
 export type DeviceEventName = keyof DeviceEventMap;
 
 type Listener<K extends DeviceEventName> = (payload: DeviceEventMap[K]) => void;

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DeviceEvents } from '@/core/events';
+import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_START } from '@/core/events';
 import { FONT_SIZE, px2dp } from '@/core/metrics';
 
 /** Toggles the application page's edit mode: "编辑" starts it, "完成" ends it (and the page saves). */
 export function Edit() {
   const [editing, setEditing] = useState(false);
   const press = () => {
-    DeviceEvents.emit('returnData', editing ? 'menu_edit_start' : 'menu_edit_add');
+    DeviceEvents.emit('returnData', editing ? MENU_EDIT_END : MENU_EDIT_START);
     setEditing(!editing);
   };
   return (
