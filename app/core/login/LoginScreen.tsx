@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { failureText } from '@/core/failure';
 import { LoginManager, parseLoginRecord } from '@/core/LoginManager';
 import { FONT_SIZE, px2dp } from '@/core/metrics';
 import { openRoute } from '@/core/nav/navigation';
@@ -28,7 +29,6 @@ import { Icon } from '@/ui/Icon';
 import { leavesOnBackPress } from './backPress';
 import { deviceInfoFromPush } from './deviceInfo';
 import {
-  failureText,
   FIELD_INDEXES,
   loginFormProblem,
   withField,

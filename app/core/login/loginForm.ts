@@ -8,11 +8,6 @@ export function loginFormProblem([account, password, companyCode]: LoginFields):
   return null;
 }
 
-/** The text of a failed sign-in as the alert shows it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export type FieldIndex = 0 | 1 | 2;
 
 export const FIELD_INDEXES: readonly FieldIndex[] = [0, 1, 2];

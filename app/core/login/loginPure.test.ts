@@ -1,6 +1,8 @@
+import { failureText } from '@/core/failure';
+
 import { leavesOnBackPress } from './backPress';
 import { deviceInfoFromPush } from './deviceInfo';
-import { failureText, loginFormProblem, withField } from './loginForm';
+import { loginFormProblem, withField } from './loginForm';
 import { footerText } from './loginTexts';
 
 describe('loginFormProblem', () => {
