@@ -1,8 +1,9 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createKeyPair } from '../../server/rsa';
+
 import { RSA } from './RSA';
-import { testKeyPair } from './testing/keyPair';
 import { answer, startLocalServer, type Route } from './testing/localServer';
 import { withNodeFetch } from './testing/nodeFetch';
 
@@ -14,8 +15,8 @@ jest.mock('./secureRandom', () => ({
 withNodeFetch();
 
 const KEY_PATH = '/company/demo/CustomizeFile/Page/Backend/Handler/Pub/RSAPublicKey.ashx';
-const pair = testKeyPair();
-const older = testKeyPair();
+const pair = createKeyPair();
+const older = createKeyPair();
 const json = { 'Content-Type': 'application/json' };
 
 let keyRoute: Route;
@@ -32,7 +33,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   server.seen.length = 0;
-  keyRoute = answer(200, json, JSON.stringify(pair.answer));
+  keyRoute = answer(200, json, JSON.stringify(pair.publicAnswer));
   await AsyncStorage.setItem(
     'TARNAPP_AUTHINFO1',
     JSON.stringify({
@@ -72,8 +73,8 @@ describe('encrypt results', () => {
     expect(stored).toMatch(/^\{"n":"[0-9a-f]{512}","e":"010001"\}$/);
     expect(stored).toBe(
       JSON.stringify({
-        n: Buffer.from(pair.answer.n, 'base64').toString('hex'),
-        e: Buffer.from(pair.answer.e, 'base64').toString('hex'),
+        n: Buffer.from(pair.publicAnswer.n, 'base64').toString('hex'),
+        e: Buffer.from(pair.publicAnswer.e, 'base64').toString('hex'),
       }),
     );
   });
@@ -81,7 +82,7 @@ describe('encrypt results', () => {
 
 describe('which key is used', () => {
   it('uses the stored key without any request when not refreshing', async () => {
-    await storeKey(older.answer);
+    await storeKey(older.publicAnswer);
     expect(older.decrypt(await RSA.encrypt('x'))).toBe('x');
     expect(server.seen).toHaveLength(0);
   });
@@ -92,20 +93,20 @@ describe('which key is used', () => {
   });
 
   it('fetches afresh on refresh and replaces the stored key', async () => {
-    await storeKey(older.answer);
+    await storeKey(older.publicAnswer);
     expect(pair.decrypt(await RSA.encrypt('x', true))).toBe('x');
     expect(pair.decrypt(await RSA.encrypt('y'))).toBe('y');
   });
 
   it.each([
     { name: 'the key request fails', route: answer(502, {}, '<title>Bad Gateway</title>') },
-    { name: 'the answer lacks e', route: answer(200, json, JSON.stringify({ n: pair.answer.n })) },
+    { name: 'the answer lacks e', route: answer(200, json, JSON.stringify({ n: pair.publicAnswer.n })) },
     {
       name: 'the connection drops',
       route: ((_q, response) => response.socket?.destroy()) as Route,
     },
   ])('falls back to the stored key when $name', async ({ route }) => {
-    await storeKey(older.answer);
+    await storeKey(older.publicAnswer);
     keyRoute = route;
     expect(older.decrypt(await RSA.encrypt('x', true))).toBe('x');
   });

@@ -1,5 +1,7 @@
+import { createKeyPair } from '../../server/rsa';
+
 import { base64ToHex, encryptText, modPow, pkcs1v15Block } from './rsaEncrypt';
-import { nodeRandom, testKeyPair } from './testing/keyPair';
+import { nodeRandom } from './testing/keyPair';
 
 describe('base64ToHex', () => {
   it.each([
@@ -47,8 +49,8 @@ describe('pkcs1v15Block', () => {
 });
 
 describe('encryptText', () => {
-  const pair = testKeyPair();
-  const key = { n: base64ToHex(pair.answer.n), e: base64ToHex(pair.answer.e) };
+  const pair = createKeyPair();
+  const key = { n: base64ToHex(pair.publicAnswer.n), e: base64ToHex(pair.publicAnswer.e) };
 
   it.each([
     { name: 'a plain password', text: 'demo123' },
