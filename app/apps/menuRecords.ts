@@ -1,4 +1,5 @@
 /** Records of the application page: the server's menus, the shown entries and the cached record. */
+import { isObject, parseJsonObject } from '@/core/json';
 
 export type Carried = string | number | boolean | null | undefined;
 
@@ -43,10 +44,6 @@ export interface ApplicationMenuCache {
   commonMenu: MenuEntry[];
   applicationData: MenuGroup[];
   comIds: string[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -117,14 +114,8 @@ function group(value: unknown): MenuGroup | null {
 
 /** The stored record of the page; null when absent or not of the stored form. */
 export function parseApplicationMenuCache(stored: string | null): ApplicationMenuCache | null {
-  if (stored === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!isObject(value)) return null;
+  const value = parseJsonObject(stored);
+  if (value === null) return null;
   const commonMenu = entries(value.commonMenu);
   const groups = Array.isArray(value.applicationData) ? value.applicationData.map(group) : null;
   const comIds = Array.isArray(value.comIds) ? value.comIds.map(text) : null;

@@ -2,9 +2,11 @@
  * The handling of a home answer, field by field. A field that is missing or of the wrong form
  * ends the handling there; what was cached and shown before it stays.
  */
+import { isObject } from '@/core/json';
+
 import type { PortalFields } from './portalFields';
 import { bulletinEntries, homeProfile, newsEntries, parseNewsInfo, profileEntry, selectCommonMenus } from './homeData';
-import { isObject, listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
 
 export interface HomeEffects {
   show(patch: Partial<PortalFields>): void;

@@ -1,8 +1,9 @@
 /** Turning the fields of the home answer into the portal's entries. */
 import { sortByComOrder } from '@/core/comOrder';
+import { isObject } from '@/core/json';
 
 import type { BulletinEntry, MenuItem, NewsEntry, ProfileEntry } from './records';
-import { isObject, isOne, listOf, photoOf, textsOf } from './records';
+import { isOne, listOf, photoOf, textsOf } from './records';
 
 export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
   return listOf(eventinfo, (element) => {

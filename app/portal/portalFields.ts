@@ -1,4 +1,6 @@
 /** The data of the portal's widgets and its seven cached records. */
+import { parseJsonObject } from '@/core/json';
+
 import type {
   AttendanceRecord,
   BulletinEntry,
@@ -9,7 +11,6 @@ import type {
   WeatherRecord,
 } from './records';
 import {
-  isObject,
   listOf,
   parseAttendanceRecord,
   parseBulletinEntry,
@@ -65,14 +66,8 @@ const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | null } 
 };
 
 function parseRecord<K extends FieldName>(name: K, stored: string | null): PortalFields[K] | null {
-  if (stored === null) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  return isObject(record) ? PARSERS[name](record[name]) : null;
+  const record = parseJsonObject(stored);
+  return record === null ? null : PARSERS[name](record[name]);
 }
 
 /** The cached set, or null when any record is missing or damaged: then nothing cached is shown. */

@@ -2,6 +2,7 @@
  * Records of the portal: what the company server sends and what the page caches.
  * Every parser gives null when the value is not of its form.
  */
+import { isObject } from '@/core/json';
 import type { WeatherRecord } from '@/core/QnBase';
 
 export type { WeatherRecord };
@@ -67,12 +68,6 @@ export interface NewsEntry {
   newsTitle: string;
   image: { uri: string };
   url: string;
-}
-
-export type Fields = Record<string, unknown>;
-
-export function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text field: numbers count by their decimal text, a missing one is "". */
