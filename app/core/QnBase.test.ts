@@ -6,11 +6,12 @@ import { AppConfig } from './AppConfig';
 import { CompanyInfo } from './CompanyInfo';
 import { DeviceStorage } from './DeviceStorage';
 import { LocationUtil } from './LocationUtil';
-import { LoginManager, parseLoginRecord, type LoginRecord } from './LoginManager';
+import { LoginManager, parseLoginRecord } from './LoginManager';
 import { BaseScreen, type ScreenHandle } from './nav/BaseScreen';
 import { QnBase } from './QnBase';
 import { answer, startLocalServer } from './testing/localServer';
 import { withNodeFetch } from './testing/nodeFetch';
+import { aLoginRecord, localTime, seedDemoTenant } from './testing/records';
 import { Toast } from './ui/Toast';
 
 jest.mock('@/core/tokenVault', () => jest.requireActual('@/core/tokenVault.web'));
@@ -23,25 +24,6 @@ const PENDING = Symbol('pending');
 function outcome(promise: Promise<unknown>): Promise<unknown> {
   return Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve(PENDING), 100))]);
 }
-
-function localTime(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-const aRecord = (overrides: Partial<LoginRecord> = {}): LoginRecord => ({
-  userid: 'zhangwei',
-  token: 'stale-token',
-  expiretime: localTime(3_600_000),
-  companycode: 'demo',
-  qnid: 'qnid_init',
-  imei: 'imei_init',
-  phonenumber: '',
-  os: 2,
-  model: '',
-  ...overrides,
-});
 
 let sandbox: Sandbox;
 const requests: string[] = [];
@@ -57,11 +39,7 @@ beforeEach(async () => {
   requests.length = 0;
   openPage.mockClear();
   BaseScreen.screen = { openPage } as unknown as ScreenHandle;
-  await CompanyInfo.setCompanyInfoDS({
-    companycode: 'demo',
-    companysysdomain: `${sandbox.baseUrl}/company/demo`,
-    msg: '',
-  });
+  await seedDemoTenant(sandbox.baseUrl);
 });
 
 async function storedRecord() {
@@ -70,7 +48,7 @@ async function storedRecord() {
 
 describe('qnHttp', () => {
   it('with a token that ran out a second ago sends nothing, opens the login screen and gives no result', async () => {
-    await LoginManager.setUserLoginInfo(aRecord({ expiretime: localTime(-1000) }));
+    await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: localTime(-1000) }));
     const retry = jest.fn();
     const then = jest.fn();
     const request = QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry);
@@ -83,8 +61,8 @@ describe('qnHttp', () => {
   });
 
   it.each([
-    { name: 'an empty expiry (signed out)', record: aRecord({ token: '', expiretime: '' }) },
-    { name: 'an unreadable expiry', record: aRecord({ expiretime: 'soon' }) },
+    { name: 'an empty expiry (signed out)', record: aLoginRecord({ token: '', expiretime: '' }) },
+    { name: 'an unreadable expiry', record: aLoginRecord({ expiretime: 'soon' }) },
   ])(
     'treats $name as no token and passes the empty callBackFunc without a retry action',
     async ({ record }) => {
@@ -96,7 +74,7 @@ describe('qnHttp', () => {
 
   it('completes with the sandbox data for a token it issued', async () => {
     const { token } = await signInToSandbox(sandbox);
-    await LoginManager.setUserLoginInfo(aRecord({ token }));
+    await LoginManager.setUserLoginInfo(aLoginRecord({ token }));
     const cnt = await QnBase.qnHttp('Pub', 'Home', 'GetHomeData');
     expect(cnt).toEqual(expect.objectContaining({ menus: expect.any(Array) }));
     expect(openPage).not.toHaveBeenCalled();
@@ -110,12 +88,8 @@ describe('qnHttp', () => {
         JSON.stringify({ code: '0', timestamp: '2099-01-02 03:04:05', cnt: [{ id: 1 }] }),
       ),
     });
-    await CompanyInfo.setCompanyInfoDS({
-      companycode: 'demo',
-      companysysdomain: `${server.url}/company/demo`,
-      msg: '',
-    });
-    await LoginManager.setUserLoginInfo(aRecord({ token: 'tk-1', pushtoken: 'push-1' }));
+    await seedDemoTenant(server.url);
+    await LoginManager.setUserLoginInfo(aLoginRecord({ token: 'tk-1', pushtoken: 'push-1' }));
     const cnt = await QnBase.qnHttp('Pub', 'SysUsers', 'UpdateInfo', {
       method: 'POST',
       body: { email: 'a@b.c' },
@@ -142,13 +116,13 @@ describe('qnHttp', () => {
   });
 
   it('opens the login screen when the server refuses the token, although the HTTP status was 200', async () => {
-    await LoginManager.setUserLoginInfo(aRecord({ token: 'refused-token' }));
+    await LoginManager.setUserLoginInfo(aLoginRecord({ token: 'refused-token' }));
     const retry = jest.fn();
     expect(await outcome(QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry))).toBe(PENDING);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatch(/ 200 /);
     expect(openPage).toHaveBeenCalledWith('login', { callBackFunc: retry });
-    expect((await storedRecord())?.expiretime).toBe(aRecord().expiretime);
+    expect((await storedRecord())?.expiretime).toBe(aLoginRecord().expiretime);
   });
 
   it.each([
@@ -167,7 +141,7 @@ describe('qnHttp', () => {
         companysysdomain: domain(),
         msg: '',
       });
-      await LoginManager.setUserLoginInfo(aRecord());
+      await LoginManager.setUserLoginInfo(aLoginRecord());
       await expect(QnBase.qnHttp('Pub', 'Home', method)).rejects.toThrow(failure);
       expect(openPage).not.toHaveBeenCalled();
     },
@@ -176,7 +150,7 @@ describe('qnHttp', () => {
 
 it('fails without a tenant record and sends nothing', async () => {
   await DeviceStorage.delete(AppConfig.DS_KEY.TARNAPP_AUTHINFO);
-  await LoginManager.setUserLoginInfo(aRecord());
+  await LoginManager.setUserLoginInfo(aLoginRecord());
   await expect(QnBase.qnHttp('Pub', 'Home', 'GetHomeData')).rejects.toThrow('尚未获取企业授权信息');
   expect(requests).toEqual([]);
   expect(openPage).not.toHaveBeenCalled();

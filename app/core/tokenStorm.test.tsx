@@ -5,12 +5,12 @@ import React from 'react';
 import type { Sandbox } from '../../server/app';
 import { quietSandbox } from '../../server/testing';
 
-import { CompanyInfo } from './CompanyInfo';
-import { LoginManager, type LoginRecord } from './LoginManager';
+import { LoginManager } from './LoginManager';
 import { AppRoot } from './nav/AppRoot';
 import { rootNavigation } from './nav/navigation';
 import { QnBase } from './QnBase';
 import { withNodeFetch } from './testing/nodeFetch';
+import { aLoginRecord, localTime, seedDemoTenant } from './testing/records';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -29,25 +29,6 @@ jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 withNodeFetch();
 
 const STORM = 20;
-
-function localTime(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-const aRecord = (overrides: Partial<LoginRecord>): LoginRecord => ({
-  userid: 'zhangwei',
-  token: 'tk',
-  expiretime: localTime(3_600_000),
-  companycode: 'demo',
-  qnid: 'qnid_init',
-  imei: 'imei_init',
-  phonenumber: '',
-  os: 2,
-  model: '',
-  ...overrides,
-});
 
 let sandbox: Sandbox;
 const requests: string[] = [];
@@ -74,14 +55,14 @@ describe('token storm', () => {
   it.each([
     {
       name: 'the token has run out on the device',
-      record: () => aRecord({ expiretime: localTime(-1000) }),
+      record: () => aLoginRecord({ expiretime: localTime(-1000) }),
       sent: 0,
       // nothing goes over the wire, so the requests fail in the order they were made
       lastToFail: STORM - 1,
     },
     {
       name: 'the server refuses the token',
-      record: () => aRecord({ token: 'refused-token' }),
+      record: () => aLoginRecord({ token: 'refused-token' }),
       sent: STORM,
       // the refusals come back in whatever order the server answers them
       lastToFail: undefined,
@@ -90,11 +71,7 @@ describe('token storm', () => {
     'when $name, twenty requests open one login screen and the last retry action alone runs after sign-in',
     async ({ record, sent, lastToFail }) => {
       requests.length = 0;
-      await CompanyInfo.setCompanyInfoDS({
-        companycode: 'demo',
-        companysysdomain: `${sandbox.baseUrl}/company/demo`,
-        msg: '',
-      });
+      await seedDemoTenant(sandbox.baseUrl);
       await LoginManager.setUserLoginInfo(record());
       jest
         .spyOn(LoginManager, 'appInputLogin')

@@ -9,6 +9,7 @@ import { LoginManager, type LoginAnswer } from '@/core/LoginManager';
 import { AppRoot } from '@/core/nav/AppRoot';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { rootNavigation } from '@/core/nav/navigation';
+import { aLoginRecord } from '@/core/testing/records';
 import { initPush } from '../push/PushUtil';
 import { showAlert } from '../ui/alert';
 import { exitApp, onBackKey } from '../ui/backKey';
@@ -69,17 +70,7 @@ beforeEach(async () => {
 
 describe('LoginScreen', () => {
   it('fills in the account and company code of the stored record, never the password', async () => {
-    await LoginManager.setUserLoginInfo({
-      userid: 'zhangwei',
-      token: '',
-      expiretime: '',
-      companycode: 'demo',
-      qnid: 'q',
-      imei: 'i',
-      phonenumber: '',
-      os: 2,
-      model: '',
-    });
+    await LoginManager.setUserLoginInfo(aLoginRecord({ token: '', expiretime: '' }));
     await openLogin();
     expect(await screen.findByDisplayValue('zhangwei')).toBeTruthy();
     expect(screen.getByDisplayValue('demo')).toBeTruthy();
