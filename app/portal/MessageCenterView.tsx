@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/metrics';
+import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 
 import { badgeOf } from './badge';
@@ -39,7 +40,7 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
   return (
     <TouchableOpacity style={styles.row} onPress={() => openServerPage(entry.listpage)}>
       <View style={styles.iconBox}>
-        <View style={[styles.square, { backgroundColor: entry.iconcolor || '#333333' }]}>
+        <View style={[commonStyle.iconListIconGroup, entry.iconcolor ? { backgroundColor: entry.iconcolor } : null]}>
           <Icon iconClass={entry.iconclass} iconColor="#ffffff" iconSize={FontSize(40)} />
         </View>
         {badge ? (
@@ -73,7 +74,6 @@ const styles = StyleSheet.create({
   subTitle: { fontSize: FontSize(26), color: '#78797a' },
   row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },
   iconBox: { width: Px2Dp(100), height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
-  square: { width: SQUARE, height: SQUARE, borderRadius: Px2Dp(20), alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
