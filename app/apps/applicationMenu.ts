@@ -14,9 +14,7 @@ export interface MenuState {
 
 export const EMPTY_MENU_STATE: MenuState = { commonMenu: [], groups: [], comIds: [] };
 
-type EntryFields = Omit<MenuEntry, 'type' | 'com'> | MenuRecord;
-
-export function commonEntry(source: EntryFields, pname: string): MenuEntry {
+export function commonEntry(source: Omit<MenuRecord, 'com'>, pname: string): MenuEntry {
   return {
     name: source.name,
     pname,

@@ -20,18 +20,8 @@ export interface MenuRecord {
 /** "0" stands in the common group, "1" may be added, "2" is already common. */
 export type BadgeType = '0' | '1' | '2';
 
-export interface MenuEntry {
-  id: string;
-  name: string;
-  pname: string;
+export interface MenuEntry extends Omit<MenuRecord, 'com'> {
   type: BadgeType;
-  comorderid: string | number;
-  listpage: string;
-  iconclass: string;
-  iconcolor: string;
-  detailspage: Carried;
-  iconname: Carried;
-  menutype: Carried;
   com?: string;
 }
 
