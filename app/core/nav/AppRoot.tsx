@@ -11,8 +11,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import PortalPage from '@/portal/PortalPage';
 
 import { BottomNavigator } from './BottomNavigator';
-import { lazyScreen } from './lazyScreen';
-import { loadApplicationPage, loadLoginScreen, loadWebViewScreen } from './lazyRoutes';
+import { ApplicationPage, LoginScreen, WebViewScreen } from './lazyRoutes';
 import { rootNavigation } from './navigation';
 import type { RootStackParamList } from './routes';
 import { StackHeader } from './StackHeader';
@@ -20,10 +19,6 @@ import { UnavailablePage } from './UnavailablePage';
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const LoginScreen = lazyScreen(loadLoginScreen);
-const WebViewScreen = lazyScreen(loadWebViewScreen);
-const ApplicationPage = lazyScreen(loadApplicationPage);
 
 type UnavailableRoute = keyof typeof UNAVAILABLE_TITLES;
 

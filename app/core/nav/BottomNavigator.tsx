@@ -9,13 +9,10 @@ import PortalPage from '@/portal/PortalPage';
 import { Icon } from '@/ui/Icon';
 
 import type { TabParamList } from './routes';
-import { lazyScreen } from './lazyScreen';
-import { loadApplicationPage } from './lazyRoutes';
+import { ApplicationPage } from './lazyRoutes';
 import { UnavailablePage } from './UnavailablePage';
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
-
-const ApplicationTab = lazyScreen(loadApplicationPage);
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const TAB_ICONS: Record<keyof TabParamList, string> = {
@@ -70,7 +67,7 @@ export function BottomNavigator() {
       })}
     >
       <Tab.Screen name="Door" component={PortalPage} options={{ title: '门户' }} />
-      <Tab.Screen name="Application" component={ApplicationTab} options={{ title: '应用' }} />
+      <Tab.Screen name="Application" component={ApplicationPage} options={{ title: '应用' }} />
       <Tab.Screen name="AddressBook" component={AddressBookTab} options={{ title: '通讯录' }} />
       <Tab.Screen name="Mine" component={MineTab} options={{ title: '我的' }} />
     </Tab.Navigator>
