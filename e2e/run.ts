@@ -60,6 +60,8 @@ async function main(): Promise<number> {
       ...process.env,
       CHROMIUM_PATH: browser,
       E2E_BASE_URL: baseUrl,
+      E2E_ACCOUNT: sandbox.options.user,
+      E2E_PASSWORD: sandbox.options.password,
       E2E_OTHER_ORIGIN: `http://127.0.0.1:${port}`,
       E2E_ARTIFACTS: artifactsDir,
     });

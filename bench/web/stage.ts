@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { CLIENT_PORT, freePort, LOOPBACK } from '../../e2e/support/ports';
-import { demoAccess } from '../../e2e/support/env';
+import { demoAccess, type ClientAccess } from '../../e2e/support/env';
 import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
 import { DEVICE_POSITION, newPhone, openSignedIn } from '../../e2e/support/phone';
 import { startSandbox } from '../../server/app';
@@ -17,6 +17,8 @@ const OUT = join(ROOT, 'dist-bench');
 
 export interface WebStage {
   clientUrl: string;
+  /** The demo sign-in that the client's sandbox accepts. */
+  access: ClientAccess;
   clientDir: string;
   blankUrl: string;
   blankDir: string;
@@ -41,6 +43,7 @@ export async function openWebStage(
   const blank = await startSandbox({ port: 0, host: LOOPBACK, distDir: blankDir, log: quiet });
   return {
     clientUrl,
+    access: demoAccess(clientUrl, client.options),
     clientDir,
     blankUrl: blank.baseUrl,
     blankDir,
@@ -101,7 +104,7 @@ export async function cachedPortal(browser: Browser, stage: WebStage): Promise<C
   const context = await newPhone(browser, { geolocation: DEVICE_POSITION });
   try {
     const page = await context.newPage();
-    await openSignedIn(page, demoAccess(stage.clientUrl));
+    await openSignedIn(page, stage.access);
     for (let attempt = 0; attempt < 100; attempt++) {
       const state = await context.storageState({ indexedDB: true });
       const marker = cachedUserName(state);

@@ -1,3 +1,5 @@
+import type { SandboxOptions } from '../../server/config';
+
 /** Where the client runs and who signs in there. */
 export interface ClientAccess {
   /** The client and the sandbox, on one origin. */
@@ -14,13 +16,11 @@ export interface WalkEnv extends ClientAccess {
   artifactsDir: string;
 }
 
-export function demoAccess(baseUrl: string, env: NodeJS.ProcessEnv = process.env): ClientAccess {
-  return {
-    baseUrl,
-    companyCode: 'demo',
-    account: env.SANDBOX_USER || 'zhangwei',
-    password: env.SANDBOX_PASSWORD || 'demo123',
-  };
+const DEMO_COMPANY = 'demo';
+
+/** The demo company's sign-in on a started sandbox, with the account that sandbox accepts. */
+export function demoAccess(baseUrl: string, options: Pick<SandboxOptions, 'user' | 'password'>): ClientAccess {
+  return { baseUrl, companyCode: DEMO_COMPANY, account: options.user, password: options.password };
 }
 
 function required(env: NodeJS.ProcessEnv, name: string): string {
@@ -31,7 +31,10 @@ function required(env: NodeJS.ProcessEnv, name: string): string {
 
 export function walkEnv(env: NodeJS.ProcessEnv = process.env): WalkEnv {
   return {
-    ...demoAccess(required(env, 'E2E_BASE_URL'), env),
+    baseUrl: required(env, 'E2E_BASE_URL'),
+    companyCode: DEMO_COMPANY,
+    account: required(env, 'E2E_ACCOUNT'),
+    password: required(env, 'E2E_PASSWORD'),
     otherOrigin: required(env, 'E2E_OTHER_ORIGIN'),
     artifactsDir: required(env, 'E2E_ARTIFACTS'),
   };
