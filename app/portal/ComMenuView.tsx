@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/metrics';
-import { BaseScreen, useBaseScreen } from '@/core/nav/BaseScreen';
+import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { MenuBtn } from '@/ui/MenuBtn';
 
 import type { MenuItem } from './records';
@@ -39,7 +39,7 @@ export function ComMenuView({ menus }: ComMenuViewProps) {
           name="更多"
           iconClass="icon-xiangmu11"
           iconSize={FontSize(52)}
-          onPress={() => (BaseScreen.screen ?? own).openPage('application')}
+          onPress={() => own.openPage('application')}
         />
       </View>
     </View>
