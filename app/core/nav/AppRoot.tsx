@@ -15,33 +15,10 @@ import { ApplicationPage, LoginScreen, WebViewScreen } from './lazyRoutes';
 import { rootNavigation } from './navigation';
 import type { RootStackParamList } from './routes';
 import { StackHeader } from './StackHeader';
-import { UnavailablePage } from './UnavailablePage';
+import { unavailable } from './UnavailablePage';
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type UnavailableRoute = keyof typeof UNAVAILABLE_TITLES;
-
-function unavailable(route: UnavailableRoute, withTitleBar = false) {
-  function Unavailable() {
-    return <UnavailablePage title={UNAVAILABLE_TITLES[route]} withTitleBar={withTitleBar} />;
-  }
-  return Unavailable;
-}
-
-const screens = {
-  addressBook: unavailable('addressBook', true),
-  contacts: unavailable('contacts'),
-  ApplyScreen: unavailable('ApplyScreen'),
-  ApplyAgreementsScreen: unavailable('ApplyAgreementsScreen'),
-  personGroup: unavailable('personGroup'),
-  personList: unavailable('personList'),
-  treeOrg: unavailable('treeOrg'),
-  xmPerson: unavailable('xmPerson'),
-  mine: unavailable('mine', true),
-  userInfo: unavailable('userInfo'),
-  recommend: unavailable('recommend'),
-};
 
 const stackOptions: NativeStackNavigationOptions = {
   header: (props) => <StackHeader {...props} />,
@@ -53,6 +30,29 @@ const stackOptions: NativeStackNavigationOptions = {
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
+type UnavailableRoute = Extract<keyof typeof UNAVAILABLE_TITLES, keyof RootStackParamList>;
+
+// a page that draws its own title bar has no stack header; the others take the stack's
+const UNAVAILABLE_ROUTES: readonly [route: UnavailableRoute, withTitleBar: boolean][] = [
+  ['addressBook', true],
+  ['contacts', false],
+  ['ApplyScreen', false],
+  ['ApplyAgreementsScreen', false],
+  ['personGroup', false],
+  ['personList', false],
+  ['treeOrg', false],
+  ['xmPerson', false],
+  ['mine', true],
+  ['userInfo', false],
+  ['recommend', false],
+];
+
+const unavailableScreens = UNAVAILABLE_ROUTES.map(([route, withTitleBar]) => ({
+  route,
+  component: unavailable(route, withTitleBar),
+  options: withTitleBar ? NO_HEADER : { title: UNAVAILABLE_TITLES[route] },
+}));
+
 /** The client's root: the stack over the tab shell, and the browser's alert and notice layer. */
 export function AppRoot() {
   return (
@@ -61,53 +61,9 @@ export function AppRoot() {
         <Stack.Navigator initialRouteName="BottomNavigator" screenOptions={stackOptions}>
           <Stack.Screen name="login" component={LoginScreen} options={NO_HEADER} />
           <Stack.Screen name="BottomNavigator" component={BottomNavigator} options={NO_HEADER} />
-          <Stack.Screen name="addressBook" component={screens.addressBook} options={NO_HEADER} />
-          <Stack.Screen
-            name="contacts"
-            component={screens.contacts}
-            options={{ title: UNAVAILABLE_TITLES.contacts }}
-          />
-          <Stack.Screen
-            name="ApplyScreen"
-            component={screens.ApplyScreen}
-            options={{ title: UNAVAILABLE_TITLES.ApplyScreen }}
-          />
-          <Stack.Screen
-            name="ApplyAgreementsScreen"
-            component={screens.ApplyAgreementsScreen}
-            options={{ title: UNAVAILABLE_TITLES.ApplyAgreementsScreen }}
-          />
-          <Stack.Screen
-            name="personGroup"
-            component={screens.personGroup}
-            options={{ title: UNAVAILABLE_TITLES.personGroup }}
-          />
-          <Stack.Screen
-            name="personList"
-            component={screens.personList}
-            options={{ title: UNAVAILABLE_TITLES.personList }}
-          />
-          <Stack.Screen
-            name="treeOrg"
-            component={screens.treeOrg}
-            options={{ title: UNAVAILABLE_TITLES.treeOrg }}
-          />
-          <Stack.Screen
-            name="xmPerson"
-            component={screens.xmPerson}
-            options={{ title: UNAVAILABLE_TITLES.xmPerson }}
-          />
-          <Stack.Screen name="mine" component={screens.mine} options={NO_HEADER} />
-          <Stack.Screen
-            name="userInfo"
-            component={screens.userInfo}
-            options={{ title: UNAVAILABLE_TITLES.userInfo }}
-          />
-          <Stack.Screen
-            name="recommend"
-            component={screens.recommend}
-            options={{ title: UNAVAILABLE_TITLES.recommend }}
-          />
+          {unavailableScreens.map(({ route, component, options }) => (
+            <Stack.Screen key={route} name={route} component={component} options={options} />
+          ))}
           <Stack.Screen name="home" component={PortalPage} options={NO_HEADER} />
           <Stack.Screen
             name="webViewScreen"

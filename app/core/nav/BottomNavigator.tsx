@@ -10,8 +10,7 @@ import { Icon } from '@/ui/Icon';
 
 import type { TabParamList } from './routes';
 import { ApplicationPage } from './lazyRoutes';
-import { UnavailablePage } from './UnavailablePage';
-import { UNAVAILABLE_TITLES } from './unavailableRoutes';
+import { unavailable } from './UnavailablePage';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,13 +26,8 @@ const ICON_BOX = ICON_SIZE + 2;
 const FOCUSED_COLOUR = '#4B7EFD';
 const IDLE_COLOUR = '#929292';
 
-function AddressBookTab() {
-  return <UnavailablePage title={UNAVAILABLE_TITLES.AddressBook} withTitleBar />;
-}
-
-function MineTab() {
-  return <UnavailablePage title={UNAVAILABLE_TITLES.Mine} withTitleBar />;
-}
+const AddressBookTab = unavailable('AddressBook', true);
+const MineTab = unavailable('Mine', true);
 
 /** The tab shell: four tabs, each built the first time it is shown and then kept. */
 export function BottomNavigator() {
@@ -55,7 +49,9 @@ export function BottomNavigator() {
         },
         tabBarIconStyle: { width: ICON_BOX, height: ICON_BOX },
         // the default button padding leaves no room for icon and label in a bar this low
-        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
+        tabBarButton: (props) => (
+          <PlatformPressable {...props} style={[props.style, styles.tabButton]} />
+        ),
         tabBarLabelStyle: { fontSize: FONT_SIZE(22), marginBottom: px2dp(5) },
         tabBarIcon: ({ focused }) => (
           <Icon

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageHeaderView } from '@/core/headers/PageHeaderView';
 import { FONT_SIZE, px2dp } from '@/core/metrics';
 
+import { UNAVAILABLE_TITLES } from './unavailableRoutes';
+
 export const UNAVAILABLE_TEXT = '此页面尚未开放，敬请期待。';
 
 /** Stands in for a page that is not yet available; `withTitleBar` draws a title where no stack header does. */
@@ -16,6 +18,14 @@ export function UnavailablePage({ title, withTitleBar }: { title: string; withTi
       </View>
     </View>
   );
+}
+
+/** The stand-in screen of a route that is not yet available. */
+export function unavailable(route: keyof typeof UNAVAILABLE_TITLES, withTitleBar = false) {
+  function Unavailable() {
+    return <UnavailablePage title={UNAVAILABLE_TITLES[route]} withTitleBar={withTitleBar} />;
+  }
+  return Unavailable;
 }
 
 const styles = StyleSheet.create({
