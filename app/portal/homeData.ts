@@ -17,7 +17,7 @@ export function selectCommonMenus(menus: readonly MenuItem[]): MenuItem[] {
   return sortByComOrder(menus.filter((menu) => isOne(menu.menutype) && isOne(menu.com)));
 }
 
-export interface HomeProfile {
+interface HomeProfile {
   archivesguid: string;
   username: string;
   org: string;
@@ -35,14 +35,14 @@ export function profileEntry(profile: HomeProfile, photo: unknown): ProfileEntry
   return userPhoto === undefined ? entry : { ...entry, userPhoto };
 }
 
-export interface NewsItem {
+interface NewsItem {
   bt: string;
   archivesguid: string;
   img: string;
   guid: string;
 }
 
-export interface NewsInfo {
+interface NewsInfo {
   datas: NewsItem[];
   detailspage: string;
 }

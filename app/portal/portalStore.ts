@@ -31,7 +31,7 @@ export async function readPortalCache(): Promise<PortalFields | null> {
 }
 
 /** A cache read under way; `done` and `value` are set once it has finished. */
-export interface CacheRead {
+interface CacheRead {
   promise: Promise<PortalFields | null>;
   done: boolean;
   value: PortalFields | null;

@@ -71,7 +71,7 @@ export interface NewsEntry {
 }
 
 /** A text field: numbers count by their decimal text, a missing one is "". */
-export function textOf(value: unknown): string | null {
+function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return value === undefined || value === null ? '' : null;

@@ -1,7 +1,7 @@
 import { MENU_EDIT_FINISHED } from '@/core/events';
 
 /** Which area of the portal a "returnData" event refreshes. */
-export type PortalArea = 'kq' | 'menu' | 'oa';
+type PortalArea = 'kq' | 'menu' | 'oa';
 
 const OA_PAGES = ['wf/wfstart.aspx', 'wf/mytask.aspx', 'mail/list.aspx'];
 
