@@ -22,9 +22,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const stackOptions: NativeStackNavigationOptions = {
   header: (props) => <StackHeader {...props} />,
-  headerBackTitle: '返回',
-  headerTintColor: '#fff',
-  headerTitleAlign: 'center',
   gestureEnabled: false,
 };
 

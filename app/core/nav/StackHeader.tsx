@@ -9,7 +9,10 @@ import { FONT_SIZE, px2dp } from '@/core/metrics';
 
 const BAR_HEIGHT = px2dp(88);
 
-/** The stack's default header: white bar, `BackArrow` as back control, centred title, an empty right side. */
+/**
+ * The stack's default header: white bar, `BackArrow` as back control, centred title, an empty right side;
+ * white tint and "返回" as back label unless a screen sets its own.
+ */
 export function StackHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor } = options;
