@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { acceptAnyBody } from './body';
-import { defaultOptions, type SandboxOptions } from './config';
+import { defaultOptions, publicAddress, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
 import { registerCors } from './cors';
 import { registerDirectory } from './directory';
@@ -56,7 +56,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   });
   const sandbox: Sandbox = {
     app,
-    baseUrl: (options.publicUrl || `http://localhost:${options.port}`).replace(/\/+$/, ''),
+    baseUrl: publicAddress(options),
     options,
     trialRequests: [],
     close: () => app.close(),
@@ -105,9 +105,8 @@ export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   const { options, app } = sandbox;
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  if (!options.publicUrl) sandbox.baseUrl = `http://localhost:${port}`;
-  options.port = port;
+  options.port = typeof address === 'object' && address ? address.port : options.port;
+  sandbox.baseUrl = publicAddress(options);
   return sandbox;
 }
 
@@ -119,4 +118,26 @@ export function sandboxBanner(sandbox: Sandbox): string {
     `  企业目录: ${baseUrl}/directory?companyCode=demo`,
     `  演示登录: 企业码 demo（另有 hengxin），账号 ${options.user}，密码 ${options.password}`,
   ].join('\n');
+}
+
+/**
+ * Closes the sandbox and ends the process on Ctrl-C or a stop request. `beforeClose` stops what runs
+ * beside the sandbox; the returned function does the same for other reasons to stop.
+ */
+export function closeOnSignal(sandbox: Sandbox, beforeClose: () => void = () => undefined): () => void {
+  const stop = () => {
+    beforeClose();
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return stop;
+}
+
+/** Runs a command's `main`; a failure prints its message and ends the process with 1. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -38,6 +38,11 @@ export function defaultOptions(): SandboxOptions {
   };
 }
 
+/** The address the sandbox hands out: `publicUrl`, or http://localhost:<port> when it is empty, without a trailing slash. */
+export function publicAddress(options: Pick<SandboxOptions, 'publicUrl' | 'port'>): string {
+  return (options.publicUrl || `http://localhost:${options.port}`).replace(/\/+$/, '');
+}
+
 function numberSetting(
   name: string,
   text: string | undefined,
