@@ -3,21 +3,16 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { sandboxUrls } from '../app/core/sandboxUrls';
+
 const ROOT = join(__dirname, '..');
 const SOURCES = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 const STAMP = '.build-stamp';
 
-/** The client's outside addresses for a sandbox reachable at `baseUrl`. */
+/** The client's outside addresses for a sandbox reachable at `baseUrl`, as the EXPO_PUBLIC_* variables it reads. */
 export function clientSettingsFor(baseUrl: string): Record<string, string> {
-  const base = baseUrl.replace(/\/+$/, '');
-  return {
-    EXPO_PUBLIC_COMPANY_AUTH_INFO_URL: `${base}/directory`,
-    EXPO_PUBLIC_VUVU_APPLYTRIAL_URL: `${base}/trial/App/api/ApplyTrial4App.ashx`,
-    EXPO_PUBLIC_MAP_BASE_URL: `${base}/map`,
-    EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL: `${base}/pages/download.html`,
-    EXPO_PUBLIC_SHARE_DOWNLOAD_PAGE_URL: `${base}/pages/share.html`,
-    EXPO_PUBLIC_ABOUT_US_URL: `${base}/pages/about.html`,
-  };
+  const urls = Object.entries(sandboxUrls(baseUrl.replace(/\/+$/, '')));
+  return Object.fromEntries(urls.map(([name, url]) => [`EXPO_PUBLIC_${name}`, url]));
 }
 
 function* files(path: string): Generator<string> {

@@ -1,3 +1,4 @@
+import { sandboxUrls } from './sandboxUrls';
 import { showAlert } from './ui/alert';
 
 /** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
@@ -13,17 +14,18 @@ export interface SettingsTable {
   ABOUT_US_URL: string;
 }
 
-const SANDBOX = 'http://localhost:8080';
+const SANDBOX = sandboxUrls('http://localhost:8080');
 
 const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
+// each variable is named in full: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads
 export const Settings: Readonly<SettingsTable> = Object.freeze({
-  COMPANY_AUTH_INFO_URL: or(process.env.EXPO_PUBLIC_COMPANY_AUTH_INFO_URL, `${SANDBOX}/directory`),
-  VUVU_APPLYTRIAL_URL: or(
-    process.env.EXPO_PUBLIC_VUVU_APPLYTRIAL_URL,
-    `${SANDBOX}/trial/App/api/ApplyTrial4App.ashx`,
+  COMPANY_AUTH_INFO_URL: or(
+    process.env.EXPO_PUBLIC_COMPANY_AUTH_INFO_URL,
+    SANDBOX.COMPANY_AUTH_INFO_URL,
   ),
-  MAP_BASE_URL: or(process.env.EXPO_PUBLIC_MAP_BASE_URL, `${SANDBOX}/map`),
+  VUVU_APPLYTRIAL_URL: or(process.env.EXPO_PUBLIC_VUVU_APPLYTRIAL_URL, SANDBOX.VUVU_APPLYTRIAL_URL),
+  MAP_BASE_URL: or(process.env.EXPO_PUBLIC_MAP_BASE_URL, SANDBOX.MAP_BASE_URL),
   MAP_AK: or(process.env.EXPO_PUBLIC_MAP_AK, 'SandboxMapKey0123456789A'),
   DEPLOYMENT_KEY_IOS: or(
     process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_IOS,
@@ -35,13 +37,13 @@ export const Settings: Readonly<SettingsTable> = Object.freeze({
   ),
   APP_DOWNLOAD_PAGE_URL: or(
     process.env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE_URL,
-    `${SANDBOX}/pages/download.html`,
+    SANDBOX.APP_DOWNLOAD_PAGE_URL,
   ),
   SHARE_DOWNLOAD_PAGE_URL: or(
     process.env.EXPO_PUBLIC_SHARE_DOWNLOAD_PAGE_URL,
-    `${SANDBOX}/pages/share.html`,
+    SANDBOX.SHARE_DOWNLOAD_PAGE_URL,
   ),
-  ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, `${SANDBOX}/pages/about.html`),
+  ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, SANDBOX.ABOUT_US_URL),
 });
 
 const URL_SETTINGS = [
