@@ -103,6 +103,13 @@ describe('sign-in against the sandbox', () => {
     expect(await AsyncStorage.getItem('RSA_PUBLICKEY')).not.toBeNull();
   });
 
+  it('gives the record itself as the text reads, token filled in from the secure store', async () => {
+    const answer = await signIn('demo123', { pushtoken: 'push-1' });
+    const record = await LoginManager.getLoginRecord();
+    expect(record?.token).toBe(answer.tk);
+    expect(JSON.stringify(record)).toBe(await LoginManager.getUserLoginInfo());
+  });
+
   it('hands out a token that the company server accepts', async () => {
     const { tk } = await signIn('demo123');
     const reply = await fetch(
@@ -233,6 +240,7 @@ describe('on the web, without a secure store', () => {
     const answer = await web.appInputLogin('demo', 'zhangwei', 'demo123', device);
     await web.getUserLoginInfo();
     expect(JSON.parse((await AsyncStorage.getItem(RECORD)) ?? '{}').token).toBe(answer.tk);
+    expect((await web.getLoginRecord())?.token).toBe(answer.tk);
     expect(secureItems.size).toBe(0);
   });
 });

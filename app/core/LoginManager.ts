@@ -37,14 +37,25 @@ async function writeRecord(record: LoginRecord, tokenChanged: boolean): Promise<
   await DeviceStorage.set(RECORD_KEY, JSON.stringify(orderedRecord(stored)));
 }
 
+// the token keeps its place in the record, so the result is still in the stored order
+async function withStoredToken(record: LoginRecord): Promise<LoginRecord> {
+  return tokenVault ? { ...record, token: (await tokenVault.read()) ?? '' } : record;
+}
+
+/** The login record with its token; null when none is stored or it is not of the stored form. */
+function getLoginRecord(): Promise<LoginRecord | null> {
+  return inTurn(async () => {
+    const record = await readRecord();
+    return record && withStoredToken(record);
+  });
+}
+
+/** The login record's text with its token; a text not of the stored form is handed out as stored. */
 function getUserLoginInfo(): Promise<string | null> {
   return inTurn(async () => {
     const text = await DeviceStorage.get(RECORD_KEY);
-    if (text === null || !tokenVault) return text;
-    const record = parseLoginRecord(text);
-    if (!record) return text;
-    const token = (await tokenVault.read()) ?? '';
-    return JSON.stringify(orderedRecord({ ...record, token }));
+    const record = tokenVault ? parseLoginRecord(text) : null;
+    return record ? JSON.stringify(await withStoredToken(record)) : text;
   });
 }
 
@@ -94,13 +105,13 @@ async function appInputLogin(
 ): Promise<LoginAnswer> {
   const answer = await appLogin(companyCode, account, password, device);
   if (answer.err === '') {
-    const record = orderedRecord({
+    const record: LoginRecord = {
       userid: account,
       token: answer.tk,
       expiretime: answer.et,
       companycode: companyCode,
       ...device,
-    });
+    };
     void setUserLoginInfo(record).catch(() => undefined);
   }
   return answer;
@@ -132,6 +143,7 @@ const report = cache(HOME_KEY.REPORT_LOCATION);
 export const LoginManager = {
   appInputLogin,
   appLogin,
+  getLoginRecord,
   getUserLoginInfo,
   setUserLoginInfo,
   setTokenExpireTime,

@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { CompanyInfo } from '@/core/CompanyInfo';
 import { DateUtil } from '@/core/DateUtil';
 import { LocationUtil } from '@/core/LocationUtil';
-import { LoginManager, parseLoginRecord, type LoginRecord } from '@/core/LoginManager';
+import { LoginManager, type LoginRecord } from '@/core/LoginManager';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { NetUtils, type RequestOptions } from '@/core/NetUtils';
 import { Toast } from '@/core/ui/Toast';
@@ -69,7 +69,7 @@ async function qnHttp(
   options: RequestOptions = {},
   retry?: () => void,
 ): Promise<unknown> {
-  const record = parseLoginRecord(await LoginManager.getUserLoginInfo());
+  const record = await LoginManager.getLoginRecord();
   if (!tokenIsValid(record)) {
     autoQnLogin(retry);
     return noResult();

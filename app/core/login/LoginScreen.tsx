@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { failureText } from '@/core/failure';
-import { LoginManager, parseLoginRecord } from '@/core/LoginManager';
+import { LoginManager } from '@/core/LoginManager';
 import { FONT_SIZE, px2dp } from '@/core/metrics';
 import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
@@ -58,9 +58,8 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     let open = true;
-    LoginManager.getUserLoginInfo().then(
-      (stored) => {
-        const record = parseLoginRecord(stored);
+    LoginManager.getLoginRecord().then(
+      (record) => {
         if (open && record) setText([record.userid, '', record.companycode]);
       },
       () => undefined,
