@@ -16,7 +16,7 @@ export interface TenantRecord {
 
 const KEY = AppConfig.DS_KEY.TARNAPP_AUTHINFO;
 
-export function isTenantRecord(value: unknown): value is TenantRecord {
+function isTenantRecord(value: unknown): value is TenantRecord {
   return (
     isObject(value) &&
     typeof value.companycode === 'string' &&
@@ -25,12 +25,12 @@ export function isTenantRecord(value: unknown): value is TenantRecord {
   );
 }
 
-export function parseTenantRecord(text: string | null): TenantRecord | null {
+function parseTenantRecord(text: string | null): TenantRecord | null {
   const value = parseJsonObject(text);
   return isTenantRecord(value) ? value : null;
 }
 
-export function lookupFailureText(code: string, failure: unknown): string {
+function lookupFailureText(code: string, failure: unknown): string {
   return `无法获取企业码【${code}】的企业授权信息！\n${failureText(failure)}`;
 }
 

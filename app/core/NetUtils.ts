@@ -31,11 +31,11 @@ export function pageTitle(html: string): string {
   return TITLE.exec(html)?.[1] ?? '';
 }
 
-export function httpErrorText(title: string, status: number, url: string): string {
+function httpErrorText(title: string, status: number, url: string): string {
   return `网络请求遇到错误：${title}\n（错误码：${status}，URL：${url}）`;
 }
 
-export function errorPageText(url: string): string {
+function errorPageText(url: string): string {
   return `Trelvo系统出现异常！\n（URL：${url}）`;
 }
 

@@ -14,7 +14,7 @@ const KEY = AppConfig.DS_KEY.RSA_PUBLICKEY;
 const loadCipher = () => import('./rsaEncrypt');
 const HEX = /^(?:[0-9a-f]{2})+$/;
 
-export function parsePublicKeyText(text: string | null): PublicKeyText | null {
+function parsePublicKeyText(text: string | null): PublicKeyText | null {
   const value = parseJsonObject(text);
   if (!value) return null;
   const { n, e } = value;

@@ -6,7 +6,7 @@ import { FONT_SIZE, px2dp } from '@/core/metrics';
 
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
-export const UNAVAILABLE_TEXT = '此页面尚未开放，敬请期待。';
+const UNAVAILABLE_TEXT = '此页面尚未开放，敬请期待。';
 
 /** Stands in for a page that is not yet available; `withTitleBar` draws a title where no stack header does. */
 export function UnavailablePage({ title, withTitleBar }: { title: string; withTitleBar: boolean }) {

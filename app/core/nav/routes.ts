@@ -32,24 +32,3 @@ export type RootStackParamList = {
 /** Every route that can be opened by name: the stack's and the tabs'. */
 export type AppParamList = RootStackParamList & TabParamList;
 export type AppRouteName = keyof AppParamList;
-
-export const STACK_ROUTES = [
-  'login',
-  'BottomNavigator',
-  'addressBook',
-  'contacts',
-  'ApplyScreen',
-  'ApplyAgreementsScreen',
-  'personGroup',
-  'personList',
-  'treeOrg',
-  'xmPerson',
-  'mine',
-  'userInfo',
-  'recommend',
-  'home',
-  'webViewScreen',
-  'application',
-] as const satisfies readonly (keyof RootStackParamList)[];
-
-export const TAB_ROUTES = ['Door', 'Application', 'AddressBook', 'Mine'] as const satisfies readonly (keyof TabParamList)[];
