@@ -5,7 +5,7 @@ import { sandboxAddress } from './sandbox-address';
 
 runMain(async () => {
   const { options, publicUrl } = sandboxAddress();
-  const { outDir } = await buildWebClient({ baseUrl: publicUrl, log: (line) => console.log(line) });
+  const outDir = await buildWebClient({ baseUrl: publicUrl, log: (line) => console.log(line) });
   const sandbox = await startSandbox({ ...options, publicUrl, distDir: outDir });
   console.log(sandboxBanner(sandbox));
   console.log(`  在浏览器中打开客户端: ${sandbox.baseUrl}/`);

@@ -2,12 +2,11 @@
  * `npx tsx bench/web/chunk-weight.ts`: what the client's entry chunk is made of, by package (and by
  * folder of app/), from a throw-away export with source maps. Shows what to move behind `import()`.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { clientSettingsFor } from '../../scripts/web-build';
+import { clientSettingsFor, expoExport } from '../../scripts/web-build';
 
 const ROOT = join(__dirname, '..', '..');
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -66,26 +65,16 @@ function owner(source: string): string {
   return app ? `app/${app[1]}` : source;
 }
 
-async function exportWithMaps(outDir: string): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-      {
-        cwd: ROOT,
-        env: { ...process.env, ...clientSettingsFor('http://localhost:8080'), CI: '1', EXPO_OFFLINE: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`))));
-  });
-}
-
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'chunk-weight-'));
   try {
-    await exportWithMaps(outDir);
+    await expoExport({
+      cwd: ROOT,
+      outDir,
+      env: clientSettingsFor('http://localhost:8080'),
+      extraArgs: ['--source-maps'],
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
     const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
