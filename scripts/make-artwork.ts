@@ -31,10 +31,10 @@ function write(path: string, bytes: Buffer) {
 
 async function main() {
   for (const [path, picture] of Object.entries(PICTURES)) write(path, rasterise(picture));
-  for (const key of Object.keys(WEATHER_SCENES)) {
+  for (const [key, scene] of Object.entries(WEATHER_SCENES)) {
     write(
       `weather/${key.toLowerCase()}.png`,
-      rasterise({ svg: weatherSvg(key), width: WEATHER_WIDTH }),
+      rasterise({ svg: weatherSvg(scene), width: WEATHER_WIDTH }),
     );
   }
   for (const [path, picture] of Object.entries(BADGES)) {

@@ -129,7 +129,7 @@ function defs(): string {
   );
 }
 
-function draw(scene: Scene): string {
+export function weatherSvg(scene: Scene): string {
   const parts: string[] = [];
   if (scene.sun === 'full') parts.push(sun(32, 32, 13));
   if (scene.sun === 'behind') parts.push(sun(22, 21, 9));
@@ -186,9 +186,3 @@ export const WEATHER_SCENES: Readonly<Record<string, Scene>> = {
   FOG: { fog: true },
   HAZE: { sun: 'hazy', haze: true },
 };
-
-export function weatherSvg(key: string): string {
-  const scene = WEATHER_SCENES[key];
-  if (!scene) throw new Error(`no weather scene ${key}`);
-  return draw(scene);
-}
