@@ -6,11 +6,11 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { CLIENT_PORT, freePort, LOOPBACK } from '../../e2e/support/ports';
+import { CLIENT_PORT, freePort } from '../../e2e/support/ports';
 import { demoAccess, type ClientAccess } from '../../e2e/support/env';
 import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
 import { DEVICE_POSITION, newPhone, openSignedIn } from '../../e2e/support/phone';
-import { startSandbox } from '../../server/app';
+import { quietSandbox } from '../../server/testing';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'dist-bench');
@@ -32,15 +32,8 @@ export async function openWebStage(
   const clientUrl = `http://localhost:${port}`;
   const clientDir = await exportClientFor(clientUrl, join(OUT, 'client'), log);
   const blankDir = await exportBlankPage(join(OUT, 'blank'), log);
-  const quiet = () => undefined;
-  const client = await startSandbox({
-    port,
-    host: LOOPBACK,
-    publicUrl: clientUrl,
-    distDir: clientDir,
-    log: quiet,
-  });
-  const blank = await startSandbox({ port: 0, host: LOOPBACK, distDir: blankDir, log: quiet });
+  const client = await quietSandbox({ port, publicUrl: clientUrl, distDir: clientDir });
+  const blank = await quietSandbox({ distDir: blankDir });
   return {
     clientUrl,
     access: demoAccess(clientUrl, client.options),
