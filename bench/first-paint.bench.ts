@@ -2,8 +2,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { ratioLine } from './measure';
-import { firstPaint, median, type PageUnderTest } from './web/measure';
+import { median, ratioLine } from './measure';
+import { firstPaint, type PageUnderTest } from './web/measure';
 import { cachedPortal, openWebStage, type WebStage } from './web/stage';
 
 const RUNS = 5;

@@ -1,3 +1,9 @@
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /** Median time of one call in milliseconds, after a few warm-up calls. */
 export async function medianMs(runs: number, call: () => unknown): Promise<number> {
   for (let i = 0; i < Math.min(5, runs); i++) await call();
@@ -7,9 +13,7 @@ export async function medianMs(runs: number, call: () => unknown): Promise<numbe
     await call();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  times.sort((a, b) => a - b);
-  const middle = times.length >> 1;
-  return times.length % 2 ? times[middle] : (times[middle - 1] + times[middle]) / 2;
+  return median(times);
 }
 
 export const ratioLine = (figure: number, baseline: number, target?: number) =>
