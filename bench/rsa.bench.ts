@@ -1,7 +1,8 @@
 /** One 2048-bit RSA encryption of a password with the client's cipher, beside Node's own publicEncrypt. */
-import { constants, generateKeyPairSync, publicEncrypt, randomBytes } from 'node:crypto';
+import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
 import { encryptText, type PublicKeyText } from '../app/core/rsaEncrypt';
+import { nodeRandom } from '../app/core/testing/keyPair';
 import { medianMs, ratioLine } from './measure';
 
 const RUNS = 300;
@@ -9,14 +10,13 @@ const TARGET_RATIO = 10;
 const PASSWORD = '张伟的密码demo123';
 
 const hexOf = (base64url: string) => Buffer.from(base64url, 'base64url').toString('hex');
-const random = (count: number) => new Uint8Array(randomBytes(count));
 
 export async function measureRsa() {
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const jwk = publicKey.export({ format: 'jwk' });
   const key: PublicKeyText = { n: hexOf(jwk.n ?? ''), e: hexOf(jwk.e ?? '') };
   const plain = Buffer.from(PASSWORD, 'utf8');
-  const client = await medianMs(RUNS, () => encryptText(key, PASSWORD, random));
+  const client = await medianMs(RUNS, () => encryptText(key, PASSWORD, nodeRandom));
   const node = await medianMs(RUNS, () =>
     publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, plain),
   );

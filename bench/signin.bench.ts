@@ -1,16 +1,14 @@
 /** A whole sign-in against the sandbox (directory, key, encryption, sign-in), beside a bare HTTP round trip. */
-import { randomBytes } from 'node:crypto';
-
 import { HANDLER_PATHS } from '../app/core/handlerPaths';
 import { parseLoginAnswer, signInBody } from '../app/core/loginRecord';
 import { NetUtils } from '../app/core/NetUtils';
 import { base64ToHex, encryptText } from '../app/core/rsaEncrypt';
+import { nodeRandom } from '../app/core/testing/keyPair';
 import { quietSandbox } from '../server/testing';
 import { medianMs, ratioLine } from './measure';
 
 const RUNS = 30;
 const device = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os: 2 as const, model: '' };
-const random = (count: number) => new Uint8Array(randomBytes(count));
 
 const member = (value: unknown, name: string): string => {
   const found =
@@ -27,7 +25,7 @@ async function signIn(base: string, user: string, password: string): Promise<voi
   const domain = member(tenant, 'companysysdomain');
   const keyAnswer = await NetUtils.qnHttpRequest(`${domain}${HANDLER_PATHS.TRV_RSA_PUBLICKEY_URL}`);
   const key = { n: base64ToHex(member(keyAnswer, 'n')), e: base64ToHex(member(keyAnswer, 'e')) };
-  const pwd = encryptText(key, password, random);
+  const pwd = encryptText(key, password, nodeRandom);
   const answer = parseLoginAnswer(
     await NetUtils.qnHttpRequest(`${domain}${HANDLER_PATHS.TRV_APPLOGIN_URL}`, {
       method: 'POST',
