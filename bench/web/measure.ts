@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
+import { PHONE_PROFILE } from '../../e2e/support/phone';
 import type { StorageState } from './stage';
 
 export interface PageUnderTest {
@@ -22,10 +23,7 @@ export interface ScriptFile {
 
 async function newContext(browser: Browser, state?: StorageState): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE_PROFILE,
     ...(state ? { storageState: state } : {}),
   });
 }

@@ -1,7 +1,7 @@
 /** A phone-sized browser context per walk, with fresh storage, and the steps that every walk repeats. */
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 
 import type { ClientAccess, WalkEnv } from './env';
 
@@ -12,12 +12,17 @@ export interface PhoneOptions {
 /** A fixed device position, in Hangzhou, where the sandbox's map knows the address and the weather. */
 export const DEVICE_POSITION = { latitude: 30.2799, longitude: 120.1301 };
 
+/** The screen, touch and language of the phone that the walks and the web benchmarks use. */
+export const PHONE_PROFILE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const satisfies BrowserContextOptions;
+
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE_PROFILE,
     ...(options.geolocation
       ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),
