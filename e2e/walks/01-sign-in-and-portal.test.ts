@@ -17,6 +17,7 @@ import {
   restoreSandboxNetwork,
   screenshot,
   shows,
+  signIn,
   tap,
 } from '../support/phone';
 import { walk } from '../support/walk';
@@ -94,9 +95,7 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
   step('signs in and lands back on the portal', async () => {
     const { page, env } = w;
     const home = nextBackendAnswer(page, 'GetHomeData');
-    await fillLogin(page, env.account, env.password, env.companyCode);
-    await pressLogin(page);
-    await page.getByPlaceholder('请输入账号').waitFor({ state: 'hidden' });
+    await signIn(page, env);
     for (const tab of TABS) await shows(page, tab);
     expected = portalTexts(await home);
   });
