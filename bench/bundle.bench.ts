@@ -1,29 +1,28 @@
 /** The JavaScript that the first page loads: the cached portal beside the blank react-native-web page. */
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
 import { ratioLine } from './measure';
 import { firstPageScripts, type ScriptFile } from './web/measure';
-import { cachedPortal, openWebStage, type WebStage } from './web/stage';
+import { cachedPortal, runWebBench, type WebStage } from './web/stage';
 
 const TARGET_GZIP_RATIO = 2.8;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const total = (files: ScriptFile[], key: 'raw' | 'gzip') => files.reduce((sum, file) => sum + file[key], 0);
 
-export interface BundleFigures {
+interface BundleFigures {
   client: ScriptFile[];
   blank: ScriptFile[];
 }
 
-export async function measureBundle(browser: Browser, stage: WebStage): Promise<BundleFigures> {
+async function measureBundle(browser: Browser, stage: WebStage): Promise<BundleFigures> {
   const portal = await cachedPortal(browser, stage);
   const client = await firstPageScripts(browser, { url: `${stage.clientUrl}/`, ...portal }, stage.clientDir);
   const blank = await firstPageScripts(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' }, stage.blankDir);
   return { client, blank };
 }
 
-export function describeBundle({ client, blank }: BundleFigures): string[] {
+function describeBundle({ client, blank }: BundleFigures): string[] {
   const lines = ['JavaScript loaded by the first page (cached portal), beside a blank react-native-web page:'];
   for (const file of client) lines.push(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
   lines.push(
@@ -33,23 +32,4 @@ export function describeBundle({ client, blank }: BundleFigures): string[] {
   return lines;
 }
 
-async function main() {
-  const stage = await openWebStage((line) => console.log(line));
-  try {
-    const browser = await launchChromium();
-    try {
-      console.log(describeBundle(await measureBundle(browser, stage)).join('\n'));
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await stage.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWebBench(measureBundle, describeBundle);

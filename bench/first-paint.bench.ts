@@ -1,15 +1,14 @@
 /** Navigation start to the first paint of the cached portal, beside the blank page, on a phone-like profile. */
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
 import { median, ratioLine } from './measure';
 import { firstPaint, type PageUnderTest } from './web/measure';
-import { cachedPortal, openWebStage, type WebStage } from './web/stage';
+import { cachedPortal, runWebBench, type WebStage } from './web/stage';
 
 const RUNS = 5;
 const TARGET_RATIO = 2.5;
 
-export interface PaintFigures {
+interface PaintFigures {
   client: number[];
   blank: number[];
 }
@@ -20,14 +19,14 @@ async function runs(browser: Browser, page: PageUnderTest): Promise<number[]> {
   return times;
 }
 
-export async function measureFirstPaint(browser: Browser, stage: WebStage): Promise<PaintFigures> {
+async function measureFirstPaint(browser: Browser, stage: WebStage): Promise<PaintFigures> {
   const portal = await cachedPortal(browser, stage);
   const blank = await runs(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' });
   const client = await runs(browser, { url: `${stage.clientUrl}/`, ...portal });
   return { client, blank };
 }
 
-export function describeFirstPaint({ client, blank }: PaintFigures): string[] {
+function describeFirstPaint({ client, blank }: PaintFigures): string[] {
   const ms = (values: number[]) => values.map((value) => Math.round(value)).join(', ');
   return [
     `first paint from navigation start, 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s, median of ${RUNS}:`,
@@ -37,23 +36,4 @@ export function describeFirstPaint({ client, blank }: PaintFigures): string[] {
   ];
 }
 
-async function main() {
-  const stage = await openWebStage((line) => console.log(line));
-  try {
-    const browser = await launchChromium();
-    try {
-      console.log(describeFirstPaint(await measureFirstPaint(browser, stage)).join('\n'));
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await stage.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWebBench(measureFirstPaint, describeFirstPaint);

@@ -3,7 +3,7 @@ import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
 import { encryptText, type PublicKeyText } from '../app/core/rsaEncrypt';
 import { nodeRandom } from '../app/core/testing/keyPair';
-import { medianMs, ratioLine } from './measure';
+import { medianMs, ratioLine, runBench } from './measure';
 
 const RUNS = 300;
 const TARGET_RATIO = 10;
@@ -11,7 +11,7 @@ const PASSWORD = '张伟的密码demo123';
 
 const hexOf = (base64url: string) => Buffer.from(base64url, 'base64url').toString('hex');
 
-export async function measureRsa() {
+async function measureRsa() {
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const jwk = publicKey.export({ format: 'jwk' });
   const key: PublicKeyText = { n: hexOf(jwk.n ?? ''), e: hexOf(jwk.e ?? '') };
@@ -23,7 +23,7 @@ export async function measureRsa() {
   return { client, node };
 }
 
-export function describeRsa({ client, node }: { client: number; node: number }): string[] {
+function describeRsa({ client, node }: { client: number; node: number }): string[] {
   return [
     `RSA-2048 PKCS#1 v1.5 encryption of a password, median of ${RUNS}:`,
     `  client                ${(client * 1000).toFixed(0)} µs`,
@@ -32,11 +32,4 @@ export function describeRsa({ client, node }: { client: number; node: number }):
   ];
 }
 
-if (require.main === module) {
-  measureRsa()
-    .then((figures) => console.log(describeRsa(figures).join('\n')))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runBench(measureRsa, describeRsa);

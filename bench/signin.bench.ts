@@ -5,7 +5,7 @@ import { NetUtils } from '../app/core/NetUtils';
 import { base64ToHex, encryptText } from '../app/core/rsaEncrypt';
 import { nodeRandom } from '../app/core/testing/keyPair';
 import { quietSandbox } from '../server/testing';
-import { medianMs, ratioLine } from './measure';
+import { medianMs, ratioLine, runBench } from './measure';
 
 const RUNS = 30;
 const device = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os: 2 as const, model: '' };
@@ -35,7 +35,7 @@ async function signIn(base: string, user: string, password: string): Promise<voi
   if (!answer || answer.err !== '') throw new Error(`sign-in refused: ${answer?.err}`);
 }
 
-export async function measureSignIn() {
+async function measureSignIn() {
   const sandbox = await quietSandbox();
   try {
     const { user, password } = sandbox.options;
@@ -49,7 +49,7 @@ export async function measureSignIn() {
   }
 }
 
-export function describeSignIn({ whole, bare }: { whole: number; bare: number }): string[] {
+function describeSignIn({ whole, bare }: { whole: number; bare: number }): string[] {
   return [
     `sign-in against the sandbox, median of ${RUNS}:`,
     `  whole sign-in (3 requests, encryption, server decryption)  ${whole.toFixed(2)} ms`,
@@ -58,11 +58,4 @@ export function describeSignIn({ whole, bare }: { whole: number; bare: number })
   ];
 }
 
-if (require.main === module) {
-  measureSignIn()
-    .then((figures) => console.log(describeSignIn(figures).join('\n')))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runBench(measureSignIn, describeSignIn);

@@ -31,7 +31,7 @@ function decodeSegment(segment: string): number[] {
 }
 
 /** Generated characters per source file. */
-export function weightBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+function weightBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
   const weights = new Map<string, number>();
   const lines = code.split('\n');
   let source = 0;
@@ -98,9 +98,7 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

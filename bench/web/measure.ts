@@ -50,7 +50,7 @@ export async function firstPageScripts(browser: Browser, page: PageUnderTest, di
 }
 
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms round trip, 1.6 Mbit/s down. */
-export async function emulatePhone(cdp: CDPSession): Promise<void> {
+async function emulatePhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

@@ -6,11 +6,13 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { launchChromium } from '../../e2e/support/chromium';
 import { CLIENT_PORT, freePort } from '../../e2e/support/ports';
 import { demoAccess, type ClientAccess } from '../../e2e/support/env';
 import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
 import { DEVICE_POSITION, newPhone, openSignedIn } from '../../e2e/support/phone';
 import { quietSandbox } from '../../server/testing';
+import { runBench } from '../measure';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'dist-bench');
@@ -108,4 +110,24 @@ export async function cachedPortal(browser: Browser, stage: WebStage): Promise<C
   } finally {
     await context.close();
   }
+}
+
+/** Runs a web benchmark: the stage and Chromium are opened for `measure` and closed after it. */
+export function runWebBench<Figures>(
+  measure: (browser: Browser, stage: WebStage) => Promise<Figures>,
+  describe: (figures: Figures) => string[],
+): void {
+  runBench(async () => {
+    const stage = await openWebStage((line) => console.log(line));
+    try {
+      const browser = await launchChromium();
+      try {
+        return await measure(browser, stage);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await stage.close();
+    }
+  }, describe);
 }

@@ -38,7 +38,7 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
 }
 
-export function launchOptions(env: NodeJS.ProcessEnv = process.env): LaunchOptions {
+function launchOptions(env: NodeJS.ProcessEnv = process.env): LaunchOptions {
   // Chromium refuses to start its sandbox as root (containers, CI); elsewhere it keeps it.
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return {
