@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { join } from 'node:path';
 
 import forge from 'node-forge';
 
@@ -10,9 +11,18 @@ export function manualClock(start = Date.now()) {
   return { now: () => now, advance: (ms: number) => void (now += ms) };
 }
 
-/** A sandbox on a free port, quiet. */
+/** A folder that never holds an exported client: a test sandbox neither serves dist/ nor spends seconds compressing it. */
+const NO_CLIENT = join(__dirname, 'no-client');
+
+/** A sandbox on a free port, quiet, without the web client. */
 export function quietSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
-  return startSandbox({ port: 0, host: '127.0.0.1', log: () => undefined, ...options });
+  return startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    log: () => undefined,
+    distDir: NO_CLIENT,
+    ...options,
+  });
 }
 
 /** Encrypts like a client would: the key answer's base64 big-endian `n` and `e`, PKCS#1 v1.5, UTF-8 plaintext. */
