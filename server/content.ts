@@ -1,5 +1,5 @@
 import { isObject } from './body';
-import { fixtureError, list, readFixture, texts } from './fixtures';
+import { fixtureError, list, numberOf, readFixture, section, texts } from './fixtures';
 
 export interface NewsItem {
   guid: string;
@@ -35,12 +35,6 @@ export interface Content {
 
 const FILE = 'content.json';
 
-function numberOf(value: unknown, key: string, where: string): number {
-  const n = isObject(value) ? value[key] : undefined;
-  if (typeof n !== 'number') throw fixtureError(FILE, `${where}.${key}`);
-  return n;
-}
-
 function paragraphs(value: unknown, where: string): string[] {
   const body = list(isObject(value) ? value.body : undefined, FILE, `${where}.body`);
   return body.map((p, i) => {
@@ -49,26 +43,22 @@ function paragraphs(value: unknown, where: string): string[] {
   });
 }
 
-function section(root: unknown, name: string): unknown[] {
-  return list(isObject(root) ? root[name] : undefined, FILE, name);
-}
-
 export function loadContent(): Content {
   const root = readFixture(FILE);
   const items = (name: string) =>
-    section(root, name).map((entry, i) => ({
+    section(root, name, FILE).map((entry, i) => ({
       ...texts(entry, ['guid', 'title', 'from'], FILE, `${name}[${i}]`),
-      hoursAgo: numberOf(entry, 'hoursAgo', `${name}[${i}]`),
+      hoursAgo: numberOf(entry, 'hoursAgo', FILE, `${name}[${i}]`),
     }));
   return {
-    news: section(root, 'news').map((entry, i) => ({
+    news: section(root, 'news', FILE).map((entry, i) => ({
       ...texts(entry, ['guid', 'bt', 'archivesguid', 'img', 'author'], FILE, `news[${i}]`),
-      daysAgo: numberOf(entry, 'daysAgo', `news[${i}]`),
+      daysAgo: numberOf(entry, 'daysAgo', FILE, `news[${i}]`),
       body: paragraphs(entry, `news[${i}]`),
     })),
-    bulletins: section(root, 'bulletins').map((entry, i) => ({
+    bulletins: section(root, 'bulletins', FILE).map((entry, i) => ({
       ...texts(entry, ['guid', 'title', 'dept'], FILE, `bulletins[${i}]`),
-      daysAgo: numberOf(entry, 'daysAgo', `bulletins[${i}]`),
+      daysAgo: numberOf(entry, 'daysAgo', FILE, `bulletins[${i}]`),
       body: paragraphs(entry, `bulletins[${i}]`),
     })),
     tasks: items('tasks'),

@@ -53,9 +53,21 @@ export function texts<K extends string>(
   return out;
 }
 
+/** The object's number member, checked. */
+export function numberOf(value: unknown, key: string, file: string, where: string): number {
+  const n = isObject(value) ? value[key] : undefined;
+  if (typeof n !== 'number') throw fixtureError(file, `${where}.${key}`);
+  return n;
+}
+
 export function list(value: unknown, file: string, where: string): unknown[] {
   if (!Array.isArray(value)) throw fixtureError(file, where);
   return value;
+}
+
+/** A list at the top of a fixture file, checked. */
+export function section(root: unknown, name: string, file: string): unknown[] {
+  return list(isObject(root) ? root[name] : undefined, file, name);
 }
 
 const STAFF_KEYS = [
@@ -73,8 +85,7 @@ const STAFF_KEYS = [
 export function loadCompanies(signInUser: string): Company[] {
   const file = 'companies.json';
   const root = readFixture(file);
-  const companies = list(isObject(root) ? root.companies : undefined, file, 'companies');
-  return companies.map((entry, i) => {
+  return section(root, 'companies', file).map((entry, i) => {
     const { code, name } = texts(entry, ['code', 'name'], file, `companies[${i}]`);
     const users = list(
       isObject(entry) ? entry.users : undefined,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isObject, textField } from './body';
+import { textField } from './body';
 import type { SandboxContext } from './context';
-import { list, readFixture, texts } from './fixtures';
+import { numberOf, readFixture, section, texts } from './fixtures';
 import { DAY_MS } from './time';
 
 interface Area {
@@ -25,7 +25,7 @@ interface Area {
 function loadAreas(): Area[] {
   const file = 'areas.json';
   const root = readFixture(file);
-  return list(isObject(root) ? root.areas : undefined, file, 'areas').map((entry, i) => {
+  return section(root, 'areas', file).map((entry, i) => {
     const where = `areas[${i}]`;
     const t = texts(
       entry,
@@ -44,19 +44,21 @@ function loadAreas(): Area[] {
       file,
       where,
     );
-    const numbers = entry as Record<string, unknown>;
-    for (const key of ['lng', 'lat', 'cityCode', 'pm25']) {
-      if (typeof numbers[key] !== 'number')
-        throw new Error(`fixture ${file}: ${where}.${key} is missing or of the wrong form`);
-    }
     return {
       ...t,
-      lng: numbers.lng as number,
-      lat: numbers.lat as number,
-      cityCode: numbers.cityCode as number,
-      pm25: numbers.pm25 as number,
+      lng: numberOf(entry, 'lng', file, where),
+      lat: numberOf(entry, 'lat', file, where),
+      cityCode: numberOf(entry, 'cityCode', file, where),
+      pm25: numberOf(entry, 'pm25', file, where),
     };
   });
+}
+
+let areaCache: Area[] | null = null;
+
+/** The areas fixture, read and checked once for every sandbox in the process. */
+function areas(): Area[] {
+  return (areaCache ??= loadAreas());
 }
 
 /** "a,b" as two finite numbers, or null. */
@@ -188,7 +190,8 @@ const sky = (
 
 /** Stand-in for the map web API: coordinate conversion, reverse geocoding and weather. */
 export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
-  const areas = loadAreas();
+  // read at start, so a broken fixture stops the sandbox rather than a later request
+  const known = areas();
   const keyProblem = (query: unknown) => {
     const ak = textField(query, 'ak');
     if (ak === '') return { status: 101, message: 'AK参数不存在' };
@@ -213,7 +216,7 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     const pair = coordinatePair(textField(request.query, 'location'));
     if (!pair) return { status: 2, message: 'Request Parameter Error:location is invalid' };
     const [lat, lng] = pair;
-    return geocoderAnswer(nearest(areas, lng, lat), lng, lat);
+    return geocoderAnswer(nearest(known, lng, lat), lng, lat);
   });
 
   app.get('/map/telematics/v3/weather', async (request) => {
@@ -222,8 +225,8 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     const location = textField(request.query, 'location');
     const pair = coordinatePair(location);
     const area = pair
-      ? nearest(areas, pair[0], pair[1])
-      : areas.find((a) => a.weatherCity === location || a.city === location);
+      ? nearest(known, pair[0], pair[1])
+      : known.find((a) => a.weatherCity === location || a.city === location);
     if (!area) return { error: -3, status: 'No result available', date: '' };
     return weatherAnswer(area, ctx.options.now(), `${ctx.baseUrl()}/map/images/weather`);
   });
@@ -236,11 +239,8 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
   });
 }
 
-let areaCache: Area[] | null = null;
-
 /** A readable place for a position, for punch records. */
 export function placeName(lng: number, lat: number): string {
-  areaCache ??= loadAreas();
-  const area = nearest(areaCache, lng, lat);
+  const area = nearest(areas(), lng, lat);
   return `${area.city}${area.district}${area.street}${area.street_number}${area.poi}附近`;
 }

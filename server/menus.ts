@@ -1,5 +1,4 @@
-import { isObject } from './body';
-import { fixtureError, list, readFixture, texts } from './fixtures';
+import { numberOf, readFixture, section, texts } from './fixtures';
 
 /** A menu as the server grants it; `com` and `comorderid` follow the user's common set. */
 export interface MenuItem {
@@ -36,14 +35,12 @@ const TEXT_KEYS = [
 
 export function loadMenus(): MenuFixture {
   const root = readFixture(FILE);
-  const entries = list(isObject(root) ? root.menus : undefined, FILE, 'menus');
   const ordered: { id: string; order: number }[] = [];
-  const menus = entries.map((entry, i) => {
+  const menus = section(root, 'menus', FILE).map((entry, i) => {
     const where = `menus[${i}]`;
     const fields = texts(entry, TEXT_KEYS, FILE, where);
-    const { menutype, defaultorder } = entry as { menutype?: unknown; defaultorder?: unknown };
-    if (typeof menutype !== 'number') throw fixtureError(FILE, `${where}.menutype`);
-    if (typeof defaultorder !== 'number') throw fixtureError(FILE, `${where}.defaultorder`);
+    const menutype = numberOf(entry, 'menutype', FILE, where);
+    const defaultorder = numberOf(entry, 'defaultorder', FILE, where);
     if (defaultorder > 0) ordered.push({ id: fields.id, order: defaultorder });
     return { ...fields, menutype };
   });
