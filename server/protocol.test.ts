@@ -2,11 +2,9 @@
  * @jest-environment node
  */
 import type { Sandbox } from './app';
-import { encryptForSandbox, HANDLER, httpRequest, manualClock, quietSandbox } from './testing';
+import { HANDLER, httpRequest, manualClock, postLogin, quietSandbox } from './testing';
 
 const TEXT_HTML = { 'Content-Type': 'text/html; charset=utf-8', Connection: 'close' };
-
-const getJson = httpRequest;
 
 describe('directory, key and sign-in', () => {
   const clock = manualClock();
@@ -19,34 +17,17 @@ describe('directory, key and sign-in', () => {
   afterAll(() => sandbox.close());
 
   async function signIn(password: string, userid = 'zhangwei', company = domain) {
-    const key = (await getJson(`${company}${HANDLER}/Pub/RSAPublicKey.ashx`)).body as {
-      n: string;
-      e: string;
-    };
-    const body = JSON.stringify({
-      userid,
-      pwd: encryptForSandbox(key, password),
-      qnid: 'qnid_init',
-      imei: 'imei_init',
-      phonenumber: '',
-      os: 2,
-      model: '',
-    });
-    return (
-      await getJson(`${company}${HANDLER}/Pub/Login.ashx`, {
-        method: 'POST',
-        headers: TEXT_HTML,
-        body,
-      })
-    ).body as {
+    return (await postLogin(company, userid, password)).body as {
       err: string;
       tk: string;
       et: string;
     };
   }
 
+  const dzzt = () => `${domain}${HANDLER}/Pub/Home.ashx?method=GetDzzt`;
+
   it('answers the tenant record with the base address it listens on', async () => {
-    const { body } = await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`);
+    const { body } = await httpRequest(`${sandbox.baseUrl}/directory?companyCode=demo`);
     expect(body).toMatchObject({
       companycode: 'demo',
       companysysdomain: `${sandbox.baseUrl}/company/demo`,
@@ -58,7 +39,7 @@ describe('directory, key and sign-in', () => {
   it.each([['nope'], [''], ['a&b']])(
     'answers a Chinese msg for the unknown code %p',
     async (code) => {
-      const { status, body } = await getJson(
+      const { status, body } = await httpRequest(
         `${sandbox.baseUrl}/directory?companyCode=${encodeURIComponent(code)}`,
       );
       expect(status).toBe(200);
@@ -68,7 +49,7 @@ describe('directory, key and sign-in', () => {
   );
 
   it('gives a 2048-bit key as base64 of big-endian bytes', async () => {
-    const { body } = await getJson(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`);
+    const { body } = await httpRequest(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`);
     const { n, e } = body as { n: string; e: string };
     expect(Buffer.from(n, 'base64').length).toBe(256);
     expect(Buffer.from(e, 'base64').toString('hex')).toBe('010001');
@@ -104,7 +85,7 @@ describe('directory, key and sign-in', () => {
 
   it('refuses a token of one company at another', async () => {
     const { tk } = await signIn('演示密码');
-    const { body } = await getJson(
+    const { body } = await httpRequest(
       `${sandbox.baseUrl}/company/hengxin${HANDLER}/Pub/Home.ashx?method=GetDzzt`,
       { headers: { token: tk } },
     );
@@ -112,12 +93,10 @@ describe('directory, key and sign-in', () => {
   });
 
   describe('backend dispatch', () => {
-    const dzzt = () => `${domain}${HANDLER}/Pub/Home.ashx?method=GetDzzt`;
-
     it('answers code 0 with the renewed expiry, sliding with use', async () => {
       const { tk, et } = await signIn('演示密码');
       clock.advance(20 * 60_000);
-      const first = (await getJson(dzzt(), { headers: { token: tk } })).body as {
+      const first = (await httpRequest(dzzt(), { headers: { token: tk } })).body as {
         code: number;
         timestamp: string;
         cnt: unknown;
@@ -126,14 +105,16 @@ describe('directory, key and sign-in', () => {
       expect(first.timestamp > et).toBe(true);
       expect(first.cnt).toBeTruthy();
       clock.advance(20 * 60_000);
-      const second = (await getJson(dzzt(), { headers: { token: tk } })).body as { code: number };
+      const second = (await httpRequest(dzzt(), { headers: { token: tk } })).body as {
+        code: number;
+      };
       expect(second.code).toBe(0);
     });
 
     it('refuses a token left unused past its lifetime', async () => {
       const { tk } = await signIn('演示密码');
       clock.advance(30 * 60_000 + 1000);
-      const { body } = await getJson(dzzt(), { headers: { token: tk } });
+      const { body } = await httpRequest(dzzt(), { headers: { token: tk } });
       expect(body).toMatchObject({ code: 2, timestamp: '' });
     });
 
@@ -142,7 +123,7 @@ describe('directory, key and sign-in', () => {
       ['an empty token', { token: '' }],
       ['an unknown token', { token: 'f'.repeat(48) }],
     ])('answers a non-zero code for %s', async (_name, headers: Record<string, string>) => {
-      const { status, body } = await getJson(dzzt(), { headers });
+      const { status, body } = await httpRequest(dzzt(), { headers });
       expect(status).toBe(200);
       expect((body as { code: number }).code).not.toBe(0);
     });
@@ -154,7 +135,7 @@ describe('directory, key and sign-in', () => {
       ['no method', '/Pub/Home.ashx'],
     ])('answers 404 for %s', async (_name, path) => {
       const { tk } = await signIn('演示密码');
-      const { status, body } = await getJson(`${domain}${HANDLER}${path}`, {
+      const { status, body } = await httpRequest(`${domain}${HANDLER}${path}`, {
         headers: { token: tk },
       });
       expect(status).toBe(404);
@@ -168,13 +149,13 @@ describe('directory, key and sign-in', () => {
       ['a JSON list', '[1,2]'],
       ['a pwd of the wrong type', '{"userid":"zhangwei","pwd":{"x":1}}'],
     ])('answers 400 to %s and keeps serving', async (_name, body) => {
-      const { status } = await getJson(`${domain}${HANDLER}/Pub/Login.ashx`, {
+      const { status } = await httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
         method: 'POST',
         headers: TEXT_HTML,
         body,
       });
       expect(status).toBe(400);
-      expect((await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
+      expect((await httpRequest(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
     });
 
     it.each([
@@ -190,7 +171,7 @@ describe('directory, key and sign-in', () => {
         '密码解密失败，请重新登录！',
       ],
     ])('refuses a sign-in with %s', async (_name, body, err) => {
-      const { body: answer } = await getJson(`${domain}${HANDLER}/Pub/Login.ashx`, {
+      const { body: answer } = await httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
         method: 'POST',
         headers: TEXT_HTML,
         body,
@@ -209,24 +190,21 @@ describe('directory, key and sign-in', () => {
     });
 
     it('answers 400 to a malformed address and keeps serving', async () => {
-      expect((await getJson(`${sandbox.baseUrl}/company/%E0%A4%A/x`)).status).toBe(400);
-      expect((await getJson(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
+      expect((await httpRequest(`${sandbox.baseUrl}/company/%E0%A4%A/x`)).status).toBe(400);
+      expect((await httpRequest(`${sandbox.baseUrl}/directory?companyCode=demo`)).status).toBe(200);
     });
 
     it('answers 400 to a repeated query key', async () => {
       expect(
-        (await getJson(`${sandbox.baseUrl}/directory?companyCode=a&companyCode=b`)).status,
+        (await httpRequest(`${sandbox.baseUrl}/directory?companyCode=a&companyCode=b`)).status,
       ).toBe(400);
     });
 
     it('answers 404 under an unknown company', async () => {
       expect(
-        (await getJson(`${sandbox.baseUrl}/company/none${HANDLER}/Pub/RSAPublicKey.ashx`)).status,
+        (await httpRequest(`${sandbox.baseUrl}/company/none${HANDLER}/Pub/RSAPublicKey.ashx`))
+          .status,
       ).toBe(404);
     });
-
-    function dzzt() {
-      return `${domain}${HANDLER}/Pub/Home.ashx?method=GetDzzt`;
-    }
   });
 });

@@ -77,23 +77,22 @@ export function httpRequest(
   });
 }
 
-/** Signs in as the sandbox's demo account and gives the token and the session cookie. */
-export async function signInToSandbox(
-  sandbox: Sandbox,
-  company = 'demo',
-): Promise<{ token: string; cookie: string; domain: string }> {
-  const domain = `${sandbox.baseUrl}/company/${company}`;
+/** Signs in at a company as the client does, fetching the key and encrypting the password; gives the answer as it came. */
+export async function postLogin(
+  domain: string,
+  userid: string,
+  password: string,
+): Promise<TestAnswer> {
   const key = (await httpRequest(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`)).body as {
     n: string;
     e: string;
   };
-  const pwd = encryptForSandbox(key, sandbox.options.password);
-  const answer = await httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
+  return httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: JSON.stringify({
-      userid: sandbox.options.user,
-      pwd,
+      userid,
+      pwd: encryptForSandbox(key, password),
       qnid: 'qnid_init',
       imei: 'imei_init',
       phonenumber: '',
@@ -101,6 +100,15 @@ export async function signInToSandbox(
       model: '',
     }),
   });
+}
+
+/** Signs in as the sandbox's demo account and gives the token and the session cookie. */
+export async function signInToSandbox(
+  sandbox: Sandbox,
+  company = 'demo',
+): Promise<{ token: string; cookie: string; domain: string }> {
+  const domain = `${sandbox.baseUrl}/company/${company}`;
+  const answer = await postLogin(domain, sandbox.options.user, sandbox.options.password);
   const { err, tk } = answer.body as { err: string; tk: string };
   if (err !== '') throw new Error(`sign-in refused: ${err}`);
   const setCookie = answer.headers['set-cookie'];
