@@ -1,4 +1,4 @@
-import { attendanceRecord, type AttendanceRecord, shiftOf } from './attendance';
+import { attendanceRecord, type AttendanceRecord, punchTarget, shiftOf } from './attendance';
 import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
@@ -82,6 +82,20 @@ export function attendanceFor(
   now: number,
 ): AttendanceRecord {
   return attendanceRecord(
+    shiftOf(company.code),
+    data.state.punches(company.code, user.userid, now),
+    now,
+  );
+}
+
+/** punchTarget for the user's shift and punches of the day. */
+export function punchTargetFor(
+  data: PortalData,
+  company: Company,
+  user: StaffMember,
+  now: number,
+): number {
+  return punchTarget(
     shiftOf(company.code),
     data.state.punches(company.code, user.userid, now),
     now,

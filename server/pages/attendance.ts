@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { punchTarget, shiftOf } from '../attendance';
+import { shiftOf } from '../attendance';
 import { bodyObject, isObject, textField } from '../body';
 import type { SandboxContext } from '../context';
 import { gbkQueryValue } from '../gbk';
 import { escapeHtml } from '../html';
 import { placeName } from '../map';
-import { attendanceFor, type PortalData } from '../portal';
+import { attendanceFor, type PortalData, punchTargetFor } from '../portal';
 import { formatDate, formatTime } from '../time';
 import { registerPage } from './guard';
 import { header, keyValues, page, scriptJson } from './layout';
@@ -99,12 +99,10 @@ export function registerAttendancePages(
       const more = SAFE_PAGE.test(recordsPage)
         ? `<div class="pager"><a href="${escapeHtml(`${base}/${recordsPage}`)}">查看本月考勤记录</a></div>`
         : '';
-      const shift = shiftOf(company.code);
-      const target = punchTarget(shift, data.state.punches(company.code, user.userid, now), now);
       const state = {
         record,
-        target,
-        shift: shift.id,
+        target: punchTargetFor(data, company, user, now),
+        shift: shiftOf(company.code).id,
         punchUrl: `${base}/ovnex/mobile/kq/punch.ashx`,
       };
       const body = `${header(title, `${record.kqrq} · 班次：${record.bc.mc}`)}
@@ -124,8 +122,7 @@ export function registerAttendancePages(
     ({ request, company, user, now }) => {
       const punch = readPunch(bodyObject(request.body, request.headers['content-type']));
       if (!punch) return { json: { ok: false, msg: '打卡数据不完整' }, status: 400 };
-      const shift = shiftOf(company.code);
-      const due = punchTarget(shift, data.state.punches(company.code, user.userid, now), now);
+      const due = punchTargetFor(data, company, user, now);
       if (due < 0) return { json: { ok: false, msg: '当前没有需要打卡的时段' } };
       if (punch.point !== due)
         return { json: { ok: false, msg: '打卡时段已变化，请刷新页面后重试' } };
@@ -135,10 +132,10 @@ export function registerAttendancePages(
       return {
         json: {
           ok: true,
-          msg: `${shift.points[due].mc}打卡成功 ${formatTime(now)}`,
+          msg: `${shiftOf(company.code).points[due].mc}打卡成功 ${formatTime(now)}`,
           place,
           record: attendanceFor(data, company, user, now),
-          target: punchTarget(shift, data.state.punches(company.code, user.userid, now), now),
+          target: punchTargetFor(data, company, user, now),
         },
       };
     },
