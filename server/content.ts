@@ -1,5 +1,6 @@
 import { isObject } from './body';
 import { fixtureError, list, numberOf, readFixture, section, texts } from './fixtures';
+import { DAY_MS, formatDate, formatDateTime } from './time';
 
 export interface NewsItem {
   guid: string;
@@ -65,6 +66,14 @@ export function loadContent(): Content {
     mails: items('mails'),
   };
 }
+
+/** "YYYY-MM-DD HH:mm" of a task or mail, which the fixture dates in hours before now. */
+export const hoursAgoText = (item: Pick<OfficeItem, 'hoursAgo'>, now: number): string =>
+  formatDateTime(now - item.hoursAgo * 3_600_000).slice(0, 16);
+
+/** "YYYY-MM-DD" of a news item or bulletin, which the fixture dates in days before now. */
+export const daysAgoDate = (item: Pick<NewsItem | Bulletin, 'daysAgo'>, now: number): string =>
+  formatDate(now - item.daysAgo * DAY_MS);
 
 export const NEWS_LIST_PAGE = 'ovnex/mobile/xzgl/list_xwgg.aspx';
 export const NEWS_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_xwgg.aspx';

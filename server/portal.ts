@@ -3,6 +3,8 @@ import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
   type Content,
+  daysAgoDate,
+  hoursAgoText,
   MAIL_LIST_PAGE,
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
@@ -12,7 +14,7 @@ import {
 import type { Company, StaffMember } from './fixtures';
 import { grantedMenus, type MenuFixture, type MenuItem } from './menus';
 import type { DemoState } from './state';
-import { DAY_MS, formatDate, formatDateTime } from './time';
+import { DAY_MS, formatDate } from './time';
 
 /** Fixtures and state that the portal's answers are made from. */
 export interface PortalData {
@@ -102,8 +104,6 @@ export function punchTargetFor(
   );
 }
 
-const minuteText = (ms: number) => formatDateTime(ms).slice(0, 16);
-
 function officeEntry(
   look: Pick<MessageEntry, 'iconclass' | 'iconcolor' | 'title' | 'listpage'>,
   items: OfficeItem[],
@@ -114,7 +114,7 @@ function officeEntry(
   return {
     ...look,
     unDone: open.length,
-    date: latest ? minuteText(now - latest.hoursAgo * 3_600_000) : '',
+    date: latest ? hoursAgoText(latest, now) : '',
     subTitle: open[0] ? open[0].title : '',
   };
 }
@@ -156,7 +156,7 @@ export function messageCentre(
       iconcolor: '#4a7efc',
       unDone: unread.length,
       title: '公司公告',
-      date: bulletins[0] ? formatDate(now - bulletins[0].daysAgo * DAY_MS) : '',
+      date: bulletins[0] ? daysAgoDate(bulletins[0], now) : '',
       subTitle: unread[0]?.title ?? '',
       listpage: BULLETIN_LIST_PAGE,
     },
@@ -195,7 +195,7 @@ export function homeData(
       title: b.title,
       listpage: `${BULLETIN_DETAIL_PAGE}?guid=${b.guid}`,
       guid: b.guid,
-      date: formatDate(now - b.daysAgo * DAY_MS),
+      date: daysAgoDate(b, now),
     })),
     newsinfo: {
       datas: data.content.news.map((n) => ({
@@ -203,7 +203,7 @@ export function homeData(
         archivesguid: n.archivesguid,
         img: n.img,
         guid: n.guid,
-        date: formatDate(now - n.daysAgo * DAY_MS),
+        date: daysAgoDate(n, now),
       })),
       detailspage: NEWS_DETAIL_PAGE,
       listpage: NEWS_LIST_PAGE,

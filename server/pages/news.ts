@@ -4,6 +4,7 @@ import { textField } from '../body';
 import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
+  daysAgoDate,
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
 } from '../content';
@@ -11,7 +12,6 @@ import type { SandboxContext } from '../context';
 import { NotFound } from '../errors';
 import { escapeHtml } from '../html';
 import type { PortalData } from '../portal';
-import { DAY_MS, formatDate } from '../time';
 import { registerPage } from './guard';
 import { header, listRow, page, paragraphs } from './layout';
 
@@ -32,7 +32,7 @@ export function registerNewsPages(
           `${fileOf(NEWS_DETAIL_PAGE)}?guid=${encodeURIComponent(n.guid)}`,
           n.bt,
           n.author,
-          formatDate(now - n.daysAgo * DAY_MS),
+          daysAgoDate(n, now),
         ),
       )
       .join('');
@@ -52,15 +52,10 @@ export function registerNewsPages(
       .filter((n) => n.guid !== item.guid)
       .slice(0, 2)
       .map((n) =>
-        listRow(
-          `?guid=${encodeURIComponent(n.guid)}`,
-          n.bt,
-          n.author,
-          formatDate(now - n.daysAgo * DAY_MS),
-        ),
+        listRow(`?guid=${encodeURIComponent(n.guid)}`, n.bt, n.author, daysAgoDate(n, now)),
       )
       .join('');
-    const body = `${header(item.bt, `${item.author} · ${formatDate(now - item.daysAgo * DAY_MS)}`)}
+    const body = `${header(item.bt, `${item.author} · ${daysAgoDate(item, now)}`)}
 <div class="card content">${picture}${paragraphs(item.body)}</div>
 <div class="card"><div class="row muted">相关新闻</div>${others}</div>
 <div class="pager"><a href="${fileOf(NEWS_LIST_PAGE)}">查看全部新闻</a></div>`;
@@ -75,7 +70,7 @@ export function registerNewsPages(
           `${fileOf(BULLETIN_DETAIL_PAGE)}?guid=${encodeURIComponent(b.guid)}`,
           b.title,
           b.dept,
-          formatDate(now - b.daysAgo * DAY_MS),
+          daysAgoDate(b, now),
           handled.has(b.guid) ? '' : '未读',
         ),
       )
@@ -90,7 +85,7 @@ export function registerNewsPages(
     const item = bulletins.find((b) => b.guid === textField(request.query, 'guid'));
     if (!item) throw new NotFound('公告不存在');
     data.state.handled(company.code, user.userid).add(item.guid);
-    const body = `${header(item.title, `${item.dept} · ${formatDate(now - item.daysAgo * DAY_MS)}`)}
+    const body = `${header(item.title, `${item.dept} · ${daysAgoDate(item, now)}`)}
 <div class="card content">${paragraphs(item.body)}<p style="text-align:right;text-indent:0">${escapeHtml(company.name)} ${escapeHtml(item.dept)}</p></div>
 <div class="pager"><a href="${fileOf(BULLETIN_LIST_PAGE)}">查看全部公告</a></div>`;
     return page({ title: '公告详情', body });

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, textField } from '../body';
-import { MAIL_LIST_PAGE, type OfficeItem, TASK_LIST_PAGE } from '../content';
+import { hoursAgoText, MAIL_LIST_PAGE, type OfficeItem, TASK_LIST_PAGE } from '../content';
 import type { SandboxContext } from '../context';
 import { NotFound } from '../errors';
 import { escapeHtml } from '../html';
 import type { PortalData } from '../portal';
-import { formatDateTime } from '../time';
 import { registerPage } from './guard';
 import { header, keyValues, listRow, page } from './layout';
 
@@ -15,9 +14,6 @@ const WORKFLOWS = [
   { kind: 'expense', name: '费用报销', fields: ['报销项目', '金额（元）', '报销说明'] },
   { kind: 'seal', name: '用印申请', fields: ['文件名称', '用印类型', '用途说明'] },
 ];
-
-const when = (item: OfficeItem, now: number) =>
-  formatDateTime(now - item.hoursAgo * 3_600_000).slice(0, 16);
 
 /** Workflow tasks and mail: pages whose closing makes the portal reload its message centre. */
 export function registerOfficePages(
@@ -38,7 +34,7 @@ export function registerOfficePages(
             `task.aspx?guid=${encodeURIComponent(t.guid)}`,
             t.title,
             `发起人：${t.from}`,
-            when(t, now),
+            hoursAgoText(t, now),
           ),
         )
         .join('');
@@ -66,7 +62,7 @@ ${done.length ? `<div class="card"><div class="row muted">已处理</div>${rows(
 <button class="btn" name="action" value="agree">同意</button><button class="btn red" name="action" value="reject">退回</button></form>`;
     const body = `${header(task.title)}<div class="card">${keyValues([
       ['发起人', task.from],
-      ['发起时间', when(task, now)],
+      ['发起时间', hoursAgoText(task, now)],
       ['当前环节', '部门负责人审批'],
       ['审批人', user.username],
     ])}</div><div class="card">${form}</div>`;
@@ -109,7 +105,7 @@ ${done.length ? `<div class="card"><div class="row muted">已处理</div>${rows(
           `read.aspx?guid=${encodeURIComponent(m.guid)}`,
           m.title,
           `发件人：${m.from}`,
-          when(m, now),
+          hoursAgoText(m, now),
           handled.has(m.guid) ? '' : '未读',
         ),
       )
@@ -127,7 +123,7 @@ ${done.length ? `<div class="card"><div class="row muted">已处理</div>${rows(
     const body = `${header(mail.title)}<div class="card">${keyValues([
       ['发件人', mail.from],
       ['收件人', user.username],
-      ['时间', when(mail, now)],
+      ['时间', hoursAgoText(mail, now)],
     ])}</div><div class="card content"><p>${escapeHtml(user.username)}：您好！</p><p>${escapeHtml(mail.title)}，详见附件，请查收。如有疑问请随时联系。</p><p>${escapeHtml(mail.from)}</p></div>
 <div class="pager"><a href="list.aspx">返回收件箱</a></div>`;
     return page({ title: '查看邮件', body });
