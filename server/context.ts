@@ -23,7 +23,7 @@ export function companyPath(code: string): string {
 }
 
 export function companyBase(ctx: SandboxContext, code: string): string {
-  return `${ctx.baseUrl()}/company/${encodeURIComponent(code)}`;
+  return `${ctx.baseUrl()}${companyPath(code)}`;
 }
 
 export function signInMember(company: Company): StaffMember {

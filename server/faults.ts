@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { textField } from './body';
-import type { SandboxContext } from './context';
+import { companyPath, type SandboxContext } from './context';
 import { escapeHtml } from './html';
 import { companyOf } from './login';
 
@@ -25,7 +25,7 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
   });
   app.all('/company/:code/sandbox/fault.aspx', async (request, reply) => {
     const company = companyOf(ctx, request);
-    const base = `/company/${encodeURIComponent(company.code)}`;
+    const base = companyPath(company.code);
     return reply.redirect(
       `${base}/message.aspx?aspxerrorpath=${encodeURIComponent(`${base}/sandbox/fault.aspx`)}`,
     );

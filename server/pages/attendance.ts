@@ -35,6 +35,8 @@ export function readPunch(body: unknown): PunchRequest | null {
 
 const SAFE_PAGE = /^[a-z0-9_/]+\.aspx$/i;
 
+const PUNCH_HANDLER = 'ovnex/mobile/kq/punch.ashx';
+
 // Runs in the page: draws the day's points, asks the host for the position, records the punch.
 const SCRIPT = `
 var state = window.__kq;
@@ -103,7 +105,7 @@ export function registerAttendancePages(
         record,
         target: punchTargetFor(data, company, user, now),
         shift: shiftOf(company.code).id,
-        punchUrl: `${base}/ovnex/mobile/kq/punch.ashx`,
+        punchUrl: `${base}/${PUNCH_HANDLER}`,
       };
       const body = `${header(title, `${record.kqrq} · 班次：${record.bc.mc}`)}
 <div class="card"><div class="timeline" id="points"></div><button class="btn" id="punch">打卡</button><div class="row muted" id="status">点击打卡按钮获取当前位置</div></div>
@@ -114,32 +116,26 @@ export function registerAttendancePages(
     },
   );
 
-  registerPage(
-    app,
-    ctx,
-    ['POST'],
-    'ovnex/mobile/kq/punch.ashx',
-    ({ request, company, user, now }) => {
-      const punch = readPunch(bodyObject(request.body, request.headers['content-type']));
-      if (!punch) return { json: { ok: false, msg: '打卡数据不完整' }, status: 400 };
-      const due = punchTargetFor(data, company, user, now);
-      if (due < 0) return { json: { ok: false, msg: '当前没有需要打卡的时段' } };
-      if (punch.point !== due)
-        return { json: { ok: false, msg: '打卡时段已变化，请刷新页面后重试' } };
-      const place = placeName(punch.lng, punch.lat);
-      const network = punch.netType === 'wifi' ? `wifi ${punch.ssid}`.trim() : punch.netType;
-      data.state.recordPunch(company.code, user.userid, now, due, { time: now, place, network });
-      return {
-        json: {
-          ok: true,
-          msg: `${shiftOf(company.code).points[due].mc}打卡成功 ${formatTime(now)}`,
-          place,
-          record: attendanceFor(data, company, user, now),
-          target: punchTargetFor(data, company, user, now),
-        },
-      };
-    },
-  );
+  registerPage(app, ctx, ['POST'], PUNCH_HANDLER, ({ request, company, user, now }) => {
+    const punch = readPunch(bodyObject(request.body, request.headers['content-type']));
+    if (!punch) return { json: { ok: false, msg: '打卡数据不完整' }, status: 400 };
+    const due = punchTargetFor(data, company, user, now);
+    if (due < 0) return { json: { ok: false, msg: '当前没有需要打卡的时段' } };
+    if (punch.point !== due)
+      return { json: { ok: false, msg: '打卡时段已变化，请刷新页面后重试' } };
+    const place = placeName(punch.lng, punch.lat);
+    const network = punch.netType === 'wifi' ? `wifi ${punch.ssid}`.trim() : punch.netType;
+    data.state.recordPunch(company.code, user.userid, now, due, { time: now, place, network });
+    return {
+      json: {
+        ok: true,
+        msg: `${shiftOf(company.code).points[due].mc}打卡成功 ${formatTime(now)}`,
+        place,
+        record: attendanceFor(data, company, user, now),
+        target: punchTargetFor(data, company, user, now),
+      },
+    };
+  });
 
   registerPage(app, ctx, ['GET'], 'kq/main.aspx', ({ company, user, now }) => {
     const record = attendanceFor(data, company, user, now);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, textField } from '../body';
+import { NEWS_LIST_PAGE } from '../content';
 import { companyPath, type SandboxContext } from '../context';
 import { escapeHtml } from '../html';
 import { checkAccount, companyOf, setSessionCookie } from '../login';
@@ -11,7 +12,7 @@ export function safeReturn(code: string, target: string): string {
   const base = companyPath(code);
   if (target.startsWith(`${base}/`) && !target.startsWith('//') && !/[\\\r\n]/.test(target))
     return target;
-  return `${base}/ovnex/mobile/xzgl/list_xwgg.aspx`;
+  return `${base}/${NEWS_LIST_PAGE}`;
 }
 
 function form(companyName: string, target: string, message: string): string {
