@@ -1,4 +1,4 @@
-import { isObject, textField } from '../body';
+import { textField } from '../body';
 import { NotFound } from '../errors';
 import type { MenuFixture } from '../menus';
 import { DAY_MS, formatDate } from '../time';
@@ -50,7 +50,7 @@ export function listRecords(name: string, now: number): ListRecord[] {
 
 /** A record number from the query: a whole number within the list, else 404. */
 export function recordNumber(query: unknown): number {
-  const id = Number(textField(isObject(query) ? query : {}, 'id'));
+  const id = Number(textField(query, 'id'));
   if (!Number.isInteger(id) || id < 1 || id > RECORDS_PER_LIST) throw new NotFound('记录不存在');
   return id;
 }
