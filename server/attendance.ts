@@ -80,10 +80,12 @@ function minuteOfDay(ms: number): number {
   return d.getHours() * 60 + d.getMinutes();
 }
 
+/** Whether the point can still be punched at the moment given. */
+const isOpen = (point: ShiftPoint, ms: number) => minuteOfDay(ms) < minutes(point.until);
+
 /** Index of the point due now: the first one not punched whose time has not run out; -1 when none. */
 export function currentPoint(shift: Shift, punches: DayPunches, now: number): number {
-  const minute = minuteOfDay(now);
-  return shift.points.findIndex((point, i) => !punches[i] && minute < minutes(point.until));
+  return shift.points.findIndex((point, i) => !punches[i] && isOpen(point, now));
 }
 
 function status(point: ShiftPoint, punch: Punch | null): { kqztcode: number; ztmc: string } {
@@ -130,9 +132,8 @@ export function attendanceRecord(shift: Shift, punches: DayPunches, now: number)
 export function seedPunches(shift: Shift, now: number, place: string): DayPunches {
   const start = new Date(now);
   start.setHours(0, 0, 0, 0);
-  const minute = minuteOfDay(now);
   return shift.points.map((point, i) => {
-    if (minute < minutes(point.until)) return null;
+    if (isOpen(point, now)) return null;
     // one late arrival in the afternoon for a realistic mix of statuses
     const offset = point.kind === 'in' ? (i === 2 ? 6 : -7 - i) : 3 + i;
     return {
@@ -149,5 +150,5 @@ export function punchTarget(shift: Shift, punches: DayPunches, now: number): num
   if (due >= 0) return due;
   const last = shift.points.length - 1;
   const point = shift.points[last];
-  return point && point.kind === 'out' && minuteOfDay(now) < minutes(point.until) ? last : -1;
+  return point && point.kind === 'out' && isOpen(point, now) ? last : -1;
 }
