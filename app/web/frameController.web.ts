@@ -116,7 +116,6 @@ export class FrameController implements WebPageViewHandle {
     const doc = frameWindow.document;
     if (doc === this.document) return frameWindow;
     this.document = doc;
-    this.sourcePending = false;
     try {
       evaluateIn(frameWindow, BRIDGE_SCRIPT);
     } catch {
@@ -124,15 +123,16 @@ export class FrameController implements WebPageViewHandle {
     }
     frameWindow.addEventListener('pagehide', this.watchNavigation);
     const href = frameWindow.location.href;
-    this.entries = nextFrameHistory(
-      this.entries,
-      href,
-      navigationKind(frameWindow),
-      this.backRequested,
-    );
-    this.backRequested = false;
-    this.events.onLoadStart({ url: href });
+    this.enterDocument(href, navigationKind(frameWindow), href);
     return frameWindow;
+  }
+
+  /** Puts a new document in the frame's history under `entry` and reports its start at `url`. */
+  private enterDocument(entry: string, kind: FrameNavigationKind, url: string): void {
+    this.entries = nextFrameHistory(this.entries, entry, kind, this.backRequested);
+    this.backRequested = false;
+    this.sourcePending = false;
+    this.events.onLoadStart({ url });
   }
 
   // the next document is caught while it loads, before its own load event
@@ -158,20 +158,15 @@ export class FrameController implements WebPageViewHandle {
   private onLoad = (): void => {
     this.stopWatching();
     const frameWindow = this.takeUpDocument();
-    if (frameWindow) {
-      this.events.onLoadProgress({
-        title: frameWindow.document.title,
-        canGoBack: this.entries.length > 1,
-      });
-      return;
+    if (!frameWindow) {
+      // another origin: its address after the first load, its title and its kind of navigation cannot be read
+      this.document = null;
+      this.enterDocument('', 'navigate', this.sourcePending ? this.source : '');
     }
-    // another origin: its address after the first load, its title and its kind of navigation cannot be read
-    this.document = null;
-    this.entries = nextFrameHistory(this.entries, '', 'navigate', this.backRequested);
-    this.backRequested = false;
-    this.events.onLoadStart({ url: this.sourcePending ? this.source : '' });
-    this.sourcePending = false;
-    this.events.onLoadProgress({ title: '', canGoBack: this.entries.length > 1 });
+    this.events.onLoadProgress({
+      title: frameWindow ? frameWindow.document.title : '',
+      canGoBack: this.entries.length > 1,
+    });
   };
 
   private onMessage = (event: MessageEvent): void => {
