@@ -4,18 +4,14 @@
 import { glyphMap } from '@/ui/glyphMap';
 
 import type { Sandbox } from './app';
+import type { MenuItem } from './menus';
 import { callBackend, httpRequest, quietSandbox, signInToSandbox } from './testing';
 import { formatDate } from './time';
 
-interface Menu {
-  id: string;
-  pname: string;
-  menutype: number;
-  com: string;
-  comorderid: string;
-  listpage: string;
-  iconclass: string;
-}
+type Menu = Pick<
+  MenuItem,
+  'id' | 'pname' | 'menutype' | 'com' | 'comorderid' | 'listpage' | 'iconclass'
+>;
 
 describe('portal handlers', () => {
   let sandbox: Sandbox;
