@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
 /** Browsers on this machine or on the public address's host, on any port (the Expo dev server among them). */
-export function allowedOrigin(origin: string, publicUrl: string): boolean {
+function allowedOrigin(origin: string, publicUrl: string): boolean {
   let host: string;
   try {
     const url = new URL(origin);

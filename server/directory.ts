@@ -10,7 +10,7 @@ export interface TenantAnswer {
   companyname: string;
 }
 
-export function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
+function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
   const company = ctx.companies.get(code);
   if (!company) {
     const msg = code === '' ? '请输入企业码！' : `企业码【${code}】不存在，请确认后重新输入！`;

@@ -23,8 +23,8 @@ export interface Envelope {
   cnt: unknown;
 }
 
-export const TOKEN_MISSING = 1;
-export const TOKEN_REFUSED = 2;
+const TOKEN_MISSING = 1;
+const TOKEN_REFUSED = 2;
 
 /** Backend methods keyed by module, class and method, case-sensitive as the client sends them. */
 export class HandlerTable {

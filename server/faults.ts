@@ -5,7 +5,7 @@ import { companyPath, type SandboxContext } from './context';
 import { escapeHtml } from './html';
 import { companyOf } from './login';
 
-export function messagePage(message: string): string {
+function messagePage(message: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>系统提示</title>
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>

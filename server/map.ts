@@ -62,7 +62,7 @@ function areas(): Area[] {
 }
 
 /** "a,b" as two finite numbers, or null. */
-export function coordinatePair(text: string): [number, number] | null {
+function coordinatePair(text: string): [number, number] | null {
   const parts = text.split(',');
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
   const [a, b] = parts.map(Number);
@@ -72,7 +72,7 @@ export function coordinatePair(text: string): [number, number] | null {
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 // A fixed offset stands in for the GPS-to-map-coordinate conversion; what matters is that it changes the figures.
-export function convertFromGps(lng: number, lat: number): { x: number; y: number } {
+function convertFromGps(lng: number, lat: number): { x: number; y: number } {
   return { x: round6(lng + 0.0117), y: round6(lat + 0.0038) };
 }
 
@@ -107,7 +107,7 @@ function dayFigure(seed: string, day: number, mod: number): number {
   return h % mod;
 }
 
-export function weatherAnswer(area: Area, now: number, pictureBase: string) {
+function weatherAnswer(area: Area, now: number, pictureBase: string) {
   const today = Math.floor(now / DAY_MS);
   const days = [0, 1, 2, 3].map((offset) => {
     const day = today + offset;

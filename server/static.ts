@@ -14,7 +14,7 @@ const SERVICE_PREFIXES = ['/company/', '/directory', '/map/', '/trial/', '/sandb
 const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
 
-export function isClientRoute(method: string, url: string): boolean {
+function isClientRoute(method: string, url: string): boolean {
   const path = url.split('?')[0];
   if (method !== 'GET' && method !== 'HEAD') return false;
   if (isServicePath(path)) return false;

@@ -6,7 +6,7 @@ import { originOf } from './hostRules';
 import type { WebPageViewProps } from './WebPageView.types';
 
 /** Web view settings of the host. */
-export const nativeWebViewSettings = {
+const nativeWebViewSettings = {
   javaScriptEnabled: true,
   geolocationEnabled: true,
   sharedCookiesEnabled: true,

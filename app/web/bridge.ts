@@ -29,7 +29,7 @@ export interface BridgeServices {
 }
 
 /** The "kqLocate" reply JSON, fields in the order the pages expect. */
-export async function locateReply(services: BridgeServices): Promise<string> {
+async function locateReply(services: BridgeServices): Promise<string> {
   const netType = await services.connectionType();
   const { lng, lat } = await services.gpsFix();
   const { bssid, ssid } =

@@ -8,8 +8,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { PhotoReply } from './bridge';
 
-export const PHOTO_WIDTH = 300;
-export const PHOTO_HEIGHT = 400;
+const PHOTO_WIDTH = 300;
+const PHOTO_HEIGHT = 400;
 
 // the web typings name the module's class where the module registers an instance of it
 const manipulator = ImageManipulator as unknown as {

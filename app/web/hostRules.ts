@@ -18,7 +18,7 @@ export function isScriptName(text: unknown): text is string {
 }
 
 /** A double-quoted script string literal that holds `text` exactly. */
-export function scriptStringLiteral(text: string): string {
+function scriptStringLiteral(text: string): string {
   // older page engines treat U+2028/U+2029 as line ends inside string literals
   return JSON.stringify(text)
     .replace(/\u2028/g, '\\u2028')

@@ -11,7 +11,7 @@ import { formatDate, formatTime } from '../time';
 import { registerPage } from './guard';
 import { header, keyValues, page, scriptJson } from './layout';
 
-export interface PunchRequest {
+interface PunchRequest {
   point: number;
   lng: number;
   lat: number;
@@ -21,7 +21,7 @@ export interface PunchRequest {
 }
 
 /** The punch posted by the attendance page, checked field by field; null when it does not fit. */
-export function readPunch(body: unknown): PunchRequest | null {
+function readPunch(body: unknown): PunchRequest | null {
   if (!isObject(body)) return null;
   const { point, lng, lat } = body;
   if (typeof point !== 'number' || !Number.isInteger(point)) return null;

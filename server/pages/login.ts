@@ -8,7 +8,7 @@ import { checkAccount, companyOf, setSessionCookie } from '../login';
 import { header, page } from './layout';
 
 /** Where to go after the sign-in form: a path of the same company server only, never another site. */
-export function safeReturn(code: string, target: string): string {
+function safeReturn(code: string, target: string): string {
   const base = companyPath(code);
   if (target.startsWith(`${base}/`) && !target.startsWith('//') && !/[\\\r\n]/.test(target))
     return target;
