@@ -116,13 +116,15 @@ describe('qnHttp', () => {
   });
 
   it('opens the login screen when the server refuses the token, although the HTTP status was 200', async () => {
-    await LoginManager.setUserLoginInfo(aLoginRecord({ token: 'refused-token' }));
+    const record = aLoginRecord({ token: 'refused-token' });
+    await LoginManager.setUserLoginInfo(record);
     const retry = jest.fn();
     expect(await outcome(QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry))).toBe(PENDING);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatch(/ 200 /);
     expect(openPage).toHaveBeenCalledWith('login', { callBackFunc: retry });
-    expect((await storedRecord())?.expiretime).toBe(aLoginRecord().expiretime);
+    // a refusal must not move the expiry on
+    expect((await storedRecord())?.expiretime).toBe(record.expiretime);
   });
 
   it.each([
