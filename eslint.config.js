@@ -1,6 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const AREAS = ['login', 'portal', 'web', 'apps', 'addressbook', 'mine', 'trial', 'updates'];
+const area = (name) => `./app/${name}`;
+// An area that others need exposes its index.ts; nothing else of it may be imported from outside.
+const publicFace = ['./index.ts'];
+
+/** The layers: core below ui, ui below the areas, the shell above them all; areas side by side. */
+const zones = [
+  {
+    target: './app/core',
+    from: ['./app/ui', './app/shell', ...AREAS.map(area)],
+    message: 'core is the bottom layer: it imports no widget, area or shell.',
+  },
+  {
+    target: './app/ui',
+    from: ['./app/shell', ...AREAS.map(area)],
+    message: 'ui is shared by every area: it imports no area or shell.',
+  },
+  ...AREAS.map((name) => ({
+    target: area(name),
+    from: './app/shell',
+    message: 'Only the shell composes the areas; nothing imports the shell.',
+  })),
+  ...AREAS.flatMap((name) =>
+    AREAS.filter((other) => other !== name).map((other) => ({
+      target: area(name),
+      from: area(other),
+      except: publicFace,
+      message: `An area reaches ${other} through its index.ts only (or opens it by route).`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,10 +49,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // The typescript resolver knows the `@/` alias; the suffixes let it find platform pairs.
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.d.ts', '.js', '.json'],
+        },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
     },
   },
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { startApp } from '@/core/entry';
+import { startApp } from './app/shell/entry';
 
 const root = startApp();
 

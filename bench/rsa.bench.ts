@@ -1,7 +1,7 @@
 /** One 2048-bit RSA encryption of a password with the client's cipher, beside Node's own publicEncrypt. */
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
-import { encryptText, type PublicKeyText } from '../app/core/rsaEncrypt';
+import { encryptText, type PublicKeyText } from '../app/core/auth/rsaEncrypt';
 import { nodeRandom } from '../app/core/testing/keyPair';
 import { medianMs, ratioLine, runBench } from './measure';
 

@@ -1,8 +1,8 @@
 /** A whole sign-in against the sandbox (directory, key, encryption, sign-in), beside a bare HTTP round trip. */
-import { HANDLER_PATHS } from '../app/core/handlerPaths';
-import { parseLoginAnswer, signInBody } from '../app/core/loginRecord';
-import { NetUtils } from '../app/core/NetUtils';
-import { base64ToHex, encryptText } from '../app/core/rsaEncrypt';
+import { HANDLER_PATHS } from '../app/core/net/handlerPaths';
+import { parseLoginAnswer, signInBody } from '../app/core/auth/loginRecord';
+import { NetUtils } from '../app/core/net/NetUtils';
+import { base64ToHex, encryptText } from '../app/core/auth/rsaEncrypt';
 import { nodeRandom } from '../app/core/testing/keyPair';
 import { quietSandbox } from '../server/testing';
 import { medianMs, ratioLine, runBench } from './measure';

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sandboxUrls } from '../app/core/sandboxUrls';
+import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');

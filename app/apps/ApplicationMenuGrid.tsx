@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { FontSize, Px2Dp } from '@/core/metrics';
-import { QnBase } from '@/core/QnBase';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { QnBase } from '@/core/net/QnBase';
 import { MenuBtn } from '@/ui/MenuBtn';
 
 import { isEditMode } from './applicationMenu';

@@ -1,22 +1,20 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceEvents } from '@/core/events';
-import { Edit } from '@/core/headers/Edit';
-import { LoginManager } from '@/core/LoginManager';
-import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
-import { QnBase } from '@/core/QnBase';
+import { DeviceEvents } from '@/core/notify/events';
+import { Edit } from '@/ui/headers/Edit';
+import { LoginManager } from '@/core/auth/LoginManager';
+import { rootNavigation } from '@/core/nav/navigation';
+import { QnBase } from '@/core/net/QnBase';
+import { renderStack } from '@/core/testing/render';
 
 import ApplicationPage from './ApplicationPage';
 import type { ApplicationMenuCache } from './menuRecords';
 
-jest.mock('@/core/QnBase', () => ({
+jest.mock('@/core/net/QnBase', () => ({
   QnBase: { qnHttp: jest.fn(), openWebView: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/core/LoginManager', () => ({
+jest.mock('@/core/auth/LoginManager', () => ({
   LoginManager: { getApplicationMenu: jest.fn(), setApplicationMenu: jest.fn() },
 }));
 
@@ -87,31 +85,11 @@ function listenReturnData() {
   return { seen, off };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Application" component={ApplicationPage} options={{ title: '应用' }} />
-    </Tab.Navigator>
-  );
-}
-
 /** The shell's arrangement: the tab `Application` and the stacked `application` with its header `Edit`. */
-function Shell() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="BottomNavigator">
-        <Stack.Screen name="BottomNavigator" component={Tabs} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="application"
-          component={ApplicationPage}
-          options={{ title: '全部菜单', headerRight: () => <Edit /> }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+function renderShell() {
+  renderStack(
+    [{ name: 'application', component: ApplicationPage, options: { title: '全部菜单', headerRight: () => <Edit /> } }],
+    [{ name: 'Application', component: ApplicationPage, options: { title: '应用' } }],
   );
 }
 
@@ -123,14 +101,14 @@ async function settle() {
 }
 
 async function openTab() {
-  render(<Shell />);
+  renderShell();
   await settle();
   return screen.getByTestId('application-page:Application');
 }
 
 async function openStacked() {
   await act(async () => {
-    navigationRef.navigate('application');
+    rootNavigation.navigate('application');
   });
   await settle();
   return screen.getByTestId('application-page:application');
@@ -379,7 +357,7 @@ describe('two instances alive', () => {
     expect(calls.saves().map((c) => c.options)).toEqual([{ method: 'POST', body: { id: '7' } }]);
     expect(within(tab).queryAllByLabelText(/常用菜单/)).toEqual([]);
 
-    await act(async () => navigationRef.goBack());
+    await act(async () => rootNavigation.goBack());
     await settle();
     await act(async () => fireEvent.press(within(tab).getByText('完成')));
     expect(calls.saves().map((c) => c.options)).toEqual([

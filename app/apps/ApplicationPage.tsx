@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeaderView } from '@/core/headers/PageHeaderView';
+import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
 

@@ -1,5 +1,5 @@
 /** Records of the application page: the server's menus, the shown entries and the cached record. */
-import { isObject, parseJsonObject } from '@/core/json';
+import { isObject, parseJsonObject } from '@/core/records/json';
 
 export type Carried = string | number | boolean | null | undefined;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { openServerPage } from './openServerPage';
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { MenuBtn } from '@/ui/MenuBtn';
 

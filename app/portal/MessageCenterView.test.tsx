@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { QnBase } from '@/core/QnBase';
+import { QnBase } from '@/core/net/QnBase';
 
 import { aMessage } from './fixtures';
 import { MessageCenterView } from './MessageCenterView';
 
-jest.mock('@/core/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 
 describe('MessageCenterView', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openServerPage } from './openServerPage';
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 

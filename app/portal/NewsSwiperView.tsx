@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { openServerPage } from './openServerPage';
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 
 import { Carousel } from './Carousel';
 import type { NewsEntry } from './records';

@@ -1,22 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import React from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CompanyInfo } from '@/core/CompanyInfo';
-import { DeviceEvents } from '@/core/events';
-import { LoginManager } from '@/core/LoginManager';
-import { QnBase } from '@/core/QnBase';
+import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import { DeviceEvents } from '@/core/notify/events';
+import { LoginManager } from '@/core/auth/LoginManager';
+import { QnBase } from '@/core/net/QnBase';
+import { renderStack } from '@/core/testing/render';
 
 import { aHomeAnswer, aMenu, aMessage } from './fixtures';
 import PortalPage from './PortalPage';
 import { readPortalCacheAtStart, takeStartupRead } from './portalStore';
 
-jest.mock('@/core/QnBase', () => ({
+jest.mock('@/core/net/QnBase', () => ({
   QnBase: {
     qnHttp: jest.fn(),
     userAvatarUri: jest.fn(async (id: string) => ({ uri: `http://c/SpMsg/WriteImg.aspx?argid=${id}` })),
@@ -41,20 +38,8 @@ function methodsCalled(): string[] {
   return qnHttp.mock.calls.map((call) => call[2] as string);
 }
 
-const Stack = createNativeStackNavigator();
-
 function renderPortal() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Door" component={PortalPage} options={{ headerShown: false }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return renderStack([{ name: 'home', component: PortalPage, options: { headerShown: false } }]);
 }
 
 const cachedKq = { state: 0, kqrq: '2024-05-02', kqxx: [], msg: '今日休息\n无需打卡' };

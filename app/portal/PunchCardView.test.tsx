@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { QnBase } from '@/core/QnBase';
+import { QnBase } from '@/core/net/QnBase';
 
 import { aPoint } from './fixtures';
 import { ATTENDANCE_PAGE, PunchCardView } from './PunchCardView';
 import type { AttendanceRecord } from './records';
 
-jest.mock('@/core/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
 
 function aRecord(overrides: Partial<AttendanceRecord> = {}): AttendanceRecord {
   return { state: 1, kqrq: '2024-05-03', bc: { mc: '正常班' }, kqxx: [], msg: '', ...overrides };

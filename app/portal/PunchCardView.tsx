@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { openServerPage } from './openServerPage';
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 
 import { connectorLength, oneLineMessage, punchKinds, punchLabel, type PunchKind, type PunchTone } from './punchPoints';
 import type { AttendanceRecord, PunchPoint } from './records';

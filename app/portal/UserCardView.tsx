@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 import type { ScreenHandle } from '@/core/nav/BaseScreen';
 
 import type { ProfileEntry } from './records';

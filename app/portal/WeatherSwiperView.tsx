@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { LoginManager } from '@/core/LoginManager';
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { LoginManager } from '@/core/auth/LoginManager';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 
 import { Carousel } from './Carousel';
 import type { WeatherRecord } from './records';

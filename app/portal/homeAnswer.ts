@@ -2,7 +2,7 @@
  * The handling of a home answer, field by field. A field that is missing or of the wrong form
  * ends the handling there; what was cached and shown before it stays.
  */
-import { isObject } from '@/core/json';
+import { isObject } from '@/core/records/json';
 
 import type { PortalFields } from './portalFields';
 import { bulletinEntries, homeProfile, newsEntries, parseNewsInfo, profileEntry, selectCommonMenus } from './homeData';

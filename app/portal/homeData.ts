@@ -1,6 +1,6 @@
 /** Turning the fields of the home answer into the portal's entries. */
-import { sortByComOrder } from '@/core/comOrder';
-import { isObject } from '@/core/json';
+import { sortByComOrder } from '@/core/records/comOrder';
+import { isObject } from '@/core/records/json';
 
 import type { BulletinEntry, MenuItem, NewsEntry, ProfileEntry } from './records';
 import { isOne, listOf, photoOf, textsOf } from './records';

@@ -1,4 +1,4 @@
-import { QnBase } from '@/core/QnBase';
+import { QnBase } from '@/core/net/QnBase';
 
 /** Opens a company-server page from a tap; without a company record the tap does nothing. */
 export function openServerPage(url: string): void {

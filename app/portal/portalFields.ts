@@ -1,5 +1,5 @@
 /** The data of the portal's widgets and its seven cached records. */
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/records/json';
 
 import type {
   AttendanceRecord,

@@ -1,5 +1,5 @@
 /** The portal's seven cached records in the device store. */
-import { LoginManager } from '@/core/LoginManager';
+import { LoginManager } from '@/core/auth/LoginManager';
 
 import { CACHE_ORDER, parsePortalCache, type FieldName, type PortalFields } from './portalFields';
 

@@ -2,8 +2,8 @@
  * Records of the portal: what the company server sends and what the page caches.
  * Every parser gives null when the value is not of its form.
  */
-import { isObject } from '@/core/json';
-import type { WeatherRecord } from '@/core/QnBase';
+import { isObject } from '@/core/records/json';
+import type { WeatherRecord } from '@/core/net/QnBase';
 
 export type { WeatherRecord };
 

@@ -1,4 +1,4 @@
-import { MENU_EDIT_FINISHED } from '@/core/events';
+import { MENU_EDIT_FINISHED } from '@/core/notify/events';
 
 /** Which area of the portal a "returnData" event refreshes. */
 type PortalArea = 'kq' | 'menu' | 'oa';

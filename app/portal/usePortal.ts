@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { CompanyInfo } from '@/core/CompanyInfo';
-import { DeviceEvents } from '@/core/events';
-import { QnBase } from '@/core/QnBase';
+import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import { DeviceEvents } from '@/core/notify/events';
+import { QnBase } from '@/core/net/QnBase';
 
 import { selectCommonMenus } from './homeData';
 import { handleHomeAnswer } from './homeAnswer';

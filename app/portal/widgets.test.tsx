@@ -3,14 +3,14 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import type { ScreenHandle } from '@/core/nav/BaseScreen';
-import { QnBase } from '@/core/QnBase';
+import { QnBase } from '@/core/net/QnBase';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
 import { NewsSwiperView } from './NewsSwiperView';
 import { UserCardView } from './UserCardView';
 import { WeatherSwiperView } from './WeatherSwiperView';
 
-jest.mock('@/core/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FONT_SIZE } from '@/core/metrics';
+import { FONT_SIZE } from '@/core/device/metrics';
 
 import { glyphNameFor, iconColorFor } from './iconGlyph';
 import { IconSet } from './iconSet';

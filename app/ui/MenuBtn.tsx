@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { FontSize, Px2Dp } from '@/core/metrics';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { Icon } from '@/ui/Icon';
 
 export interface MenuBtnProps {

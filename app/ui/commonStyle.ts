@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { FONT_SIZE, px2dp, type Metrics } from '@/core/metrics';
+import { FONT_SIZE, px2dp, type Metrics } from '@/core/device/metrics';
 
 export interface SheetInputs {
   /** Window width when the sheet is built. */

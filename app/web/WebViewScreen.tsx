@@ -2,14 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CompanyInfo } from '@/core/CompanyInfo';
-import { DeviceEvents } from '@/core/events';
-import { LocationUtil } from '@/core/LocationUtil';
+import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import { DeviceEvents } from '@/core/notify/events';
+import { LocationUtil } from '@/core/location/LocationUtil';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList } from '@/core/nav/routes';
-import { QnBase } from '@/core/QnBase';
-// eslint-disable-next-line import/no-unresolved -- only the platform files backKey.native.ts and backKey.web.ts exist
-import { onBackKey } from '@/core/ui/backKey';
+import { QnBase } from '@/core/net/QnBase';
+import { onBackKey } from '@/core/notify/backKey';
 
 import { takeCroppedPhoto } from './cameraPhoto';
 import { NetIdentity } from './netIdentity';

@@ -1,4 +1,4 @@
-import type { GpsFix } from '@/core/LocationUtil';
+import type { GpsFix } from '@/core/location/LocationUtil';
 
 import { parseBridgeMessage } from './bridgeMessage';
 import { isCompanyOrigin, replyScript } from './hostRules';

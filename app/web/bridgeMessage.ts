@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/records/json';
 
 import { isScriptName } from './hostRules';
 

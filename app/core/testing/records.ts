@@ -1,7 +1,7 @@
 import { formatDateTime } from '../../../server/time';
 
-import { CompanyInfo } from '../CompanyInfo';
-import type { LoginRecord } from '../LoginManager';
+import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import type { LoginRecord } from '@/core/auth/LoginManager';
 
 /** The local date-time text of now plus the offset, as the server writes expiry times. */
 export function localTime(offsetMs: number): string {

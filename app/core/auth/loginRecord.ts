@@ -1,0 +1,91 @@
+import { isObject, parseJsonObject } from '@/core/records/json';
+
+/** Identity of the device and its push registration, sent at sign-in and with every backend request. */
+export interface DeviceInfo {
+  qnid: string;
+  imei: string;
+  pushtoken?: string;
+  phonenumber: string;
+  os: 1 | 2;
+  model: string;
+}
+
+/** The sign-in state kept under "USER_LOGIN_INFO". */
+export interface LoginRecord extends DeviceInfo {
+  userid: string;
+  token: string;
+  /** Local date-time text with dashes; empty after sign-out. */
+  expiretime: string;
+  companycode: string;
+}
+
+/** The company server's answer to a sign-in. */
+export interface LoginAnswer {
+  err: string;
+  tk: string;
+  et: string;
+}
+
+const TEXT_FIELDS = [
+  'userid',
+  'token',
+  'expiretime',
+  'companycode',
+  'qnid',
+  'imei',
+  'phonenumber',
+  'model',
+] as const;
+
+/** The record with its members in the stored order. */
+export function orderedRecord(record: LoginRecord): LoginRecord {
+  const { userid, token, expiretime, companycode, qnid, imei, phonenumber, os, model, pushtoken } =
+    record;
+  const ordered: LoginRecord = {
+    userid,
+    token,
+    expiretime,
+    companycode,
+    qnid,
+    imei,
+    phonenumber,
+    os,
+    model,
+  };
+  if (pushtoken !== undefined) ordered.pushtoken = pushtoken;
+  return ordered;
+}
+
+export function parseLoginRecord(text: string | null): LoginRecord | null {
+  const record = parseJsonObject(text);
+  if (!record) return null;
+  if (TEXT_FIELDS.some((name) => typeof record[name] !== 'string')) return null;
+  if (record.os !== 1 && record.os !== 2) return null;
+  if (record.pushtoken !== undefined && typeof record.pushtoken !== 'string') return null;
+  return orderedRecord(record as unknown as LoginRecord);
+}
+
+/** The server's answer, checked: a refusal may leave out the token fields, an acceptance may not. */
+export function parseLoginAnswer(value: unknown): LoginAnswer | null {
+  if (!isObject(value)) return null;
+  const { err, tk, et } = value;
+  if (typeof err !== 'string') return null;
+  if (err !== '')
+    return { err, tk: typeof tk === 'string' ? tk : '', et: typeof et === 'string' ? et : '' };
+  if (typeof tk !== 'string' || typeof et !== 'string' || tk === '') return null;
+  return { err, tk, et };
+}
+
+export function signInBody(account: string, pwd: string, device: DeviceInfo) {
+  const { qnid, imei, pushtoken, phonenumber, os, model } = device;
+  return {
+    userid: account,
+    pwd,
+    qnid,
+    imei,
+    ...(pushtoken !== undefined ? { pushtoken } : {}),
+    phonenumber,
+    os,
+    model,
+  };
+}

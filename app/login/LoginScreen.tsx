@@ -1,0 +1,319 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { failureText } from '@/core/net/failure';
+import { LoginManager } from '@/core/auth/LoginManager';
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { OS_CODE } from '@/core/device/platform';
+import { initPush } from '@/core/device/push/PushUtil';
+import { APP_RELEASED_VERSION } from '@/core/config/version';
+import { showAlert } from '@/core/notify/alert';
+import { exitApp, onBackKey } from '@/core/notify/backKey';
+import { Toast } from '@/core/notify/Toast';
+import { Icon } from '@/ui/Icon';
+
+import { leavesOnBackPress } from './backPress';
+import { deviceInfoFromPush } from './deviceInfo';
+import {
+  FIELD_INDEXES,
+  loginFormProblem,
+  withField,
+  type FieldIndex,
+  type LoginFields,
+} from './loginForm';
+import { footerText, SLOGAN } from './loginTexts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'login'>;
+
+const SPLASH_DELAY_MS = 100;
+
+const ROWS: Record<FieldIndex, { label: string; placeholder: string; secure: boolean }> = {
+  0: { label: '用户名：', placeholder: '请输入账号', secure: false },
+  1: { label: '密    码：', placeholder: '请输入密码', secure: true },
+  2: { label: '企业码：', placeholder: '请输入企业码', secure: false },
+};
+
+export default function LoginScreen({ navigation, route }: Props) {
+  const [text, setText] = useState<LoginFields>(['', '', '']);
+  const [loginClick, setLoginClick] = useState(true);
+  const [keyBoardShowOut, setKeyBoardShowOut] = useState(true);
+  const [inputFocus, setInputFocus] = useState(-1);
+  const lastBackPress = useRef<number | null>(null);
+  const signingIn = useRef(false);
+  const inputs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
+
+  useEffect(() => {
+    let open = true;
+    LoginManager.getLoginRecord().then(
+      (record) => {
+        if (open && record) setText([record.userid, '', record.companycode]);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const splash = setTimeout(
+      () => SplashScreen.hideAsync().catch(() => undefined),
+      SPLASH_DELAY_MS,
+    );
+    const stopBackKey = onBackKey(() => {
+      const now = Date.now();
+      if (leavesOnBackPress(lastBackPress.current, now)) {
+        exitApp();
+      } else {
+        lastBackPress.current = now;
+        Toast.showShort('再按一次退出应用');
+      }
+      return true;
+    });
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyBoardShowOut(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyBoardShowOut(true));
+    return () => {
+      clearTimeout(splash);
+      stopBackKey();
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const setField = (index: FieldIndex, value: string) =>
+    setText((current) => withField(current, index, value));
+
+  const leave = () => {
+    const callBackFunc = route.params?.callBackFunc ?? '';
+    if (callBackFunc === '') {
+      openRoute('BottomNavigator');
+      return;
+    }
+    navigation.goBack();
+    callBackFunc();
+  };
+
+  const signIn = () => {
+    inputs.forEach((input) => input.current?.blur());
+    setInputFocus(-1);
+    const problem = loginFormProblem(text);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setLoginClick(false);
+    const [account, password, companyCode] = text;
+    const failed = (message: string) => {
+      showAlert('提示', message);
+      signingIn.current = false;
+      setLoginClick(true);
+    };
+    initPush((status, data) => {
+      const device = deviceInfoFromPush(status, data, OS_CODE);
+      LoginManager.appInputLogin(companyCode, account, password, device).then(
+        (answer) => (answer.err === '' ? leave() : failed(answer.err)),
+        (error: unknown) => failed(failureText(error)),
+      );
+    });
+  };
+
+  return (
+    <ImageBackground
+      source={require('@/assets/login-bg.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.titleBlock}>
+          <View style={styles.titleRow}>
+            <Text style={styles.product}>Trelvo</Text>
+            <Text style={styles.edition}>HandoraV85</Text>
+          </View>
+          <Text style={styles.slogan}>{`_____  ${SLOGAN}  _____`}</Text>
+        </View>
+        {FIELD_INDEXES.map((index) => (
+          <View key={index} style={styles.row}>
+            <Text style={styles.label}>{ROWS[index].label}</Text>
+            <TextInput
+              ref={inputs[index]}
+              style={styles.input}
+              value={text[index]}
+              placeholder={ROWS[index].placeholder}
+              placeholderTextColor="#b5b5b5"
+              secureTextEntry={ROWS[index].secure}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              underlineColorAndroid="transparent"
+              onFocus={() => setInputFocus(index)}
+              onChangeText={(value) => setField(index, value)}
+            />
+            <View style={styles.clearSlot}>
+              {text[index] !== '' && inputFocus === index ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="清除"
+                  hitSlop={8}
+                  onPress={() => setField(index, '')}
+                >
+                  <Icon iconClass="icon-shanchu1" iconSize={FONT_SIZE(32)} iconColor="#cccccc" />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        ))}
+        <View style={[styles.buttonSlot, { marginTop: keyBoardShowOut ? px2dp(55) : px2dp(30) }]}>
+          {loginClick ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={signIn}
+              style={[styles.button, styles.signIn]}
+            >
+              <Text style={styles.signInText}>登 录</Text>
+            </Pressable>
+          ) : (
+            <View style={[styles.button, styles.waiting]}>
+              <ActivityIndicator size="small" color="#fff" />
+              <Text style={styles.waitingText}>登录中，请稍等</Text>
+            </View>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openRoute('ApplyScreen')}
+          style={[styles.button, styles.trial]}
+        >
+          <Text style={styles.trialText}>申请试用</Text>
+        </Pressable>
+      </ScrollView>
+      {keyBoardShowOut ? (
+        <Text style={styles.footer}>{footerText(APP_RELEASED_VERSION)}</Text>
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: px2dp(50),
+    paddingBottom: px2dp(120),
+  },
+  titleBlock: {
+    alignItems: 'center',
+    marginTop: px2dp(220),
+    marginBottom: px2dp(90),
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
+  product: {
+    color: '#4a7efc',
+    fontSize: FONT_SIZE(60),
+    fontWeight: 'bold',
+    marginRight: px2dp(12),
+  },
+  edition: {
+    color: '#4a7efc',
+    fontSize: FONT_SIZE(45),
+  },
+  slogan: {
+    marginTop: px2dp(20),
+    color: 'rgb(110,115,121)',
+    fontSize: FONT_SIZE(27),
+  },
+  row: {
+    alignSelf: 'stretch',
+    height: px2dp(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+  },
+  label: {
+    width: px2dp(140),
+    color: '#333',
+    fontSize: FONT_SIZE(30),
+  },
+  input: {
+    flex: 1,
+    height: px2dp(90),
+    paddingVertical: 0,
+    color: '#333',
+    fontSize: FONT_SIZE(30),
+  },
+  clearSlot: {
+    width: px2dp(50),
+    alignItems: 'center',
+  },
+  buttonSlot: {
+    alignSelf: 'stretch',
+  },
+  button: {
+    alignSelf: 'stretch',
+    height: px2dp(80),
+    borderRadius: px2dp(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signIn: {
+    backgroundColor: '#4A7EFC',
+  },
+  signInText: {
+    color: '#fff',
+    fontSize: FONT_SIZE(32),
+  },
+  waiting: {
+    backgroundColor: '#aaa',
+  },
+  waitingText: {
+    marginLeft: px2dp(12),
+    color: '#fff',
+    fontSize: FONT_SIZE(30),
+  },
+  trial: {
+    marginTop: px2dp(30),
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3385ff',
+  },
+  trialText: {
+    color: '#3385ff',
+    fontSize: FONT_SIZE(30),
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: px2dp(30),
+    textAlign: 'center',
+    color: 'rgb(150,155,161)',
+    fontSize: FONT_SIZE(26),
+  },
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createAppRoot } from './AppRoot';
+import { BaseScreen } from '@/core/nav/BaseScreen';
+import { rootNavigation } from '@/core/nav/navigation';
+import { builtScreens } from '@/core/testing/standIns';
+import { standInScreens } from './testScreens';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const AppRoot = createAppRoot(standInScreens);
+
+function rootState() {
+  const state = rootNavigation.getRootState();
+  if (!state) throw new Error('the navigator has no state yet');
+  return state;
+}
+
+function stackRoutes() {
+  return rootState().routes.map((route) => route.name);
+}
+
+function topParams(): Record<string, unknown> {
+  const state = rootState();
+  return (state.routes[state.index].params ?? {}) as Record<string, unknown>;
+}
+
+async function renderApp() {
+  render(<AppRoot />);
+  await screen.findByText('portal page');
+}
+
+beforeEach(() => {
+  builtScreens.length = 0;
+  BaseScreen.screen = null;
+});
+
+describe('navigation shell', () => {
+  it('opens on the tab shell, builds the portal and hands out its screen handle', async () => {
+    await renderApp();
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(builtScreens).toEqual(['portal']);
+    expect(BaseScreen.screen).not.toBeNull();
+  });
+
+  it('builds a tab the first time it is shown, and only then', async () => {
+    await renderApp();
+    expect(builtScreens).not.toContain('application');
+    fireEvent.press(screen.getByText('应用'));
+    await screen.findByText('application page');
+    expect(builtScreens).toEqual(['portal', 'application']);
+  });
+
+  it('opening "login" twice leaves one login screen with the second callBackFunc', async () => {
+    await renderApp();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: first }));
+    await screen.findByText('login page');
+    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: second }));
+    expect(stackRoutes()).toEqual(['BottomNavigator', 'login']);
+    expect(topParams().callBackFunc).toBe(second);
+  });
+
+  it('opening "BottomNavigator" from login closes it without building a second tab shell', async () => {
+    await renderApp();
+    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: '' }));
+    await screen.findByText('login page');
+    act(() => BaseScreen.screen?.openPage('BottomNavigator'));
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(screen.queryByText('login page')).toBeNull();
+    expect(builtScreens).toEqual(['portal']);
+  });
+
+  it('returns to a route below, closing what lies above, and merges the parameters', async () => {
+    await renderApp();
+    act(() =>
+      BaseScreen.screen?.openPage('webViewScreen', {
+        url: 'http://localhost/a',
+        headerTitle: '新闻',
+      }),
+    );
+    await screen.findByText('web page http://localhost/a');
+    act(() => BaseScreen.screen?.openPage('login'));
+    act(() => BaseScreen.screen?.openPage('webViewScreen', { url: 'http://localhost/b' }));
+    expect(stackRoutes()).toEqual(['BottomNavigator', 'webViewScreen']);
+    expect(topParams()).toEqual({ url: 'http://localhost/b', headerTitle: '新闻' });
+    await screen.findByText('web page http://localhost/b');
+  });
+
+  it('keeps a closed screen handle working on the live stack', async () => {
+    await renderApp();
+    act(() => BaseScreen.screen?.openPage('webViewScreen', { url: 'http://localhost/a' }));
+    await screen.findByText('web page http://localhost/a');
+    const closed = BaseScreen.screen;
+    act(() => rootNavigation.goBack());
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(BaseScreen.screen).toBe(closed);
+    act(() => closed?.openPage('login'));
+    expect(stackRoutes()).toEqual(['BottomNavigator', 'login']);
+  });
+
+  it('reads a parameter never given as the empty text, and opens nothing for an empty route name', async () => {
+    await renderApp();
+    expect(BaseScreen.screen?.getNavParam('callBackFunc')).toBe('');
+    act(() => BaseScreen.screen?.openPage(''));
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+  });
+
+  it('resetApp leaves the tab shell alone and builds it anew', async () => {
+    await renderApp();
+    act(() => BaseScreen.screen?.openPage('login'));
+    act(() => BaseScreen.screen?.resetApp());
+    await screen.findByText('portal page');
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(builtScreens).toEqual(['portal', 'portal']);
+  });
+
+  it('shows an honest empty page for a tab that is not yet available', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByText('我的'));
+    expect(await screen.findByText('此页面尚未开放，敬请期待。')).toBeTruthy();
+    expect(screen.getAllByText('我的').length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrow } from '@/ui/headers/BackArrow';
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+
+const BAR_HEIGHT = px2dp(88);
+
+/**
+ * The stack's default header: white bar, `BackArrow` as back control, centred title, an empty right side;
+ * white tint and "返回" as back label unless a screen sets its own.
+ */
+export function StackHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor } = options;
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      back={back}
+      headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
+      headerTitleAlign="center"
+      headerTitleStyle={[styles.title, headerTitleStyle]}
+      headerTintColor={headerTintColor ?? '#fff'}
+      headerStyle={[styles.bar, { height: BAR_HEIGHT + insets.top }]}
+      headerLeft={(props) =>
+        headerLeft
+          ? headerLeft({
+              tintColor: props.tintColor,
+              canGoBack: props.canGoBack,
+              label: options.headerBackTitle ?? '返回',
+            })
+          : back && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                hitSlop={8}
+                onPress={navigation.goBack}
+              >
+                <BackArrow />
+              </Pressable>
+            )
+      }
+      headerRight={(props) =>
+        headerRight ? (
+          headerRight({ tintColor: props.tintColor, canGoBack: props.canGoBack })
+        ) : (
+          <View />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+  },
+  title: {
+    color: 'rgb(32,40,51)',
+    fontSize: FONT_SIZE(36),
+  },
+});

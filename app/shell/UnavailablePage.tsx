@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageHeaderView } from '@/ui/headers/PageHeaderView';
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+
+import { UNAVAILABLE_TITLES } from './unavailableRoutes';
+
+const UNAVAILABLE_TEXT = '此页面尚未开放，敬请期待。';
+
+/** Stands in for a page that is not yet available; `withTitleBar` draws a title where no stack header does. */
+export function UnavailablePage({ title, withTitleBar }: { title: string; withTitleBar: boolean }) {
+  return (
+    <View style={styles.page}>
+      {withTitleBar ? <PageHeaderView title={title} position="center" /> : null}
+      <View style={styles.body}>
+        <Text style={styles.line}>{UNAVAILABLE_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The stand-in screen of a route that is not yet available. */
+export function unavailable(route: keyof typeof UNAVAILABLE_TITLES, withTitleBar = false) {
+  function Unavailable() {
+    return <UnavailablePage title={UNAVAILABLE_TITLES[route]} withTitleBar={withTitleBar} />;
+  }
+  return Unavailable;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#f5f6f8',
+  },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(60),
+  },
+  line: {
+    color: 'rgb(110,115,121)',
+    fontSize: FONT_SIZE(28),
+    textAlign: 'center',
+  },
+});

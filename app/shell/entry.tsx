@@ -1,0 +1,21 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+
+import { readPortalCacheAtStart } from '@/portal/portalStore';
+import { IconSet } from '@/ui/iconSet';
+
+import { appScreens } from './appScreens';
+import { createAppRoot } from './AppRoot';
+import { reportSettingProblems } from '@/core/config/settings';
+import { silenceDiagnostics } from '@/core/device/silence';
+
+/** The start sequence; returns the root component for the platform to register. */
+export function startApp(): ComponentType {
+  silenceDiagnostics();
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  reportSettingProblems();
+  // both go on while the first frame is built: the portal then draws its cache and its icons at once
+  readPortalCacheAtStart();
+  IconSet.loadFont().catch(() => undefined);
+  return createAppRoot(appScreens);
+}

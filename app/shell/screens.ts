@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from '@/core/nav/routes';
+
+/** The stack routes a screen is given for; the tabs show the portal, the application page, the address book and the personal centre. */
+export type ScreenRoute = Exclude<keyof RootStackParamList, 'BottomNavigator'>;
+
+// each screen reads its own route's props; the table only places it
+type Screen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * The screens the shell places. The four that every client has are required; a page not given is shown as
+ * the placeholder, so the shell works while an area is still to come, and tests pass stand-ins.
+ */
+export type AppScreens = Record<'login' | 'home' | 'webViewScreen' | 'application', Screen> &
+  Partial<Record<ScreenRoute, Screen>>;

@@ -1,0 +1,58 @@
+import React, { type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FontSize, Px2Dp } from '@/core/device/metrics';
+
+export interface ConfirmDialogProps {
+  title: string;
+  /** Shown while true; only the owner changes it. */
+  visibility: boolean;
+  children?: ReactNode;
+  cancelClick?: () => void;
+  okClick?: () => void;
+  cancelText?: string;
+  oklText?: string;
+  animationType?: 'none' | 'slide' | 'fade';
+}
+
+/** A modal box with a title, free content and two buttons; it never hides itself. */
+export function ConfirmDialog({
+  title,
+  visibility,
+  children,
+  cancelClick,
+  okClick,
+  cancelText = '取消',
+  oklText = '确定',
+  animationType = 'fade',
+}: ConfirmDialogProps) {
+  return (
+    <Modal transparent visible={visibility} animationType={animationType} onRequestClose={cancelClick}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+          <View style={styles.buttons}>
+            <TouchableOpacity style={styles.button} onPress={cancelClick}>
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </TouchableOpacity>
+            <View style={styles.divider} />
+            <TouchableOpacity style={styles.button} onPress={okClick}>
+              <Text style={styles.buttonText}>{oklText}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: Px2Dp(75) },
+  box: { backgroundColor: '#ffffff', borderRadius: Px2Dp(16), overflow: 'hidden' },
+  title: { fontSize: FontSize(32), color: '#1e1e1e', textAlign: 'center', paddingVertical: Px2Dp(30) },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dfdfdf' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
+  buttonText: { fontSize: FontSize(30), color: '#4B7EFD' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dfdfdf' },
+});

@@ -1,0 +1,30 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+
+/** Toggles the application page's edit mode: "编辑" starts it, "完成" ends it (and the page saves). */
+export function Edit() {
+  const [editing, setEditing] = useState(false);
+  const press = () => {
+    DeviceEvents.emit('returnData', editing ? MENU_EDIT_END : MENU_EDIT_START);
+    setEditing(!editing);
+  };
+  return (
+    <Pressable accessibilityRole="button" hitSlop={8} onPress={press} style={styles.button}>
+      <Text style={styles.label}>{editing ? '完成' : '编辑'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: px2dp(12),
+    paddingVertical: px2dp(8),
+  },
+  label: {
+    color: '#4A7EFC',
+    fontSize: FONT_SIZE(30),
+  },
+});

@@ -1,0 +1,121 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+
+import { Edit } from './Edit';
+
+export interface PageHeaderProps {
+  title: string;
+  /** "center" centres the title; anything else aligns it to the left. */
+  position?: string;
+  searchBar?: boolean;
+  hasSubtitle?: boolean;
+  _onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
+  onPress?: () => void;
+}
+
+/** The header of a tab page that has no stack header: plain title, title with search field, or title with `Edit`. */
+export function PageHeaderView(props: PageHeaderProps) {
+  const { title, position, searchBar, hasSubtitle } = props;
+  if (!searchBar && hasSubtitle) {
+    return (
+      <View style={[styles.bar, styles.editBar]}>
+        <Text style={[styles.title, styles.centred]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.editSlot}>
+          <Edit />
+        </View>
+      </View>
+    );
+  }
+  const titleBar = (
+    <View style={styles.bar}>
+      <Text style={[styles.title, position === 'center' ? styles.centred : styles.left]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+  if (!searchBar) return titleBar;
+  return (
+    <View style={styles.searchBlock}>
+      {titleBar}
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          placeholder="搜索"
+          placeholderTextColor="#999"
+          keyboardType="default"
+          returnKeyType="done"
+          underlineColorAndroid="transparent"
+          onChangeText={props._onChangeText}
+          onSubmitEditing={props.onSubmitEditing}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={props.onPress} style={styles.magnifier}>
+          <Image source={require('@/assets/icon/search.png')} style={styles.magnifierImage} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: px2dp(80),
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#F4F4F4',
+  },
+  title: {
+    color: 'rgb(32,40,51)',
+    fontSize: FONT_SIZE(32),
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  left: {
+    marginHorizontal: px2dp(20),
+  },
+  editBar: {
+    width: '100%',
+  },
+  editSlot: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  searchBlock: {
+    backgroundColor: '#fff',
+  },
+  field: {
+    height: px2dp(60),
+    marginTop: px2dp(12),
+    marginHorizontal: px2dp(20),
+    marginBottom: px2dp(12),
+    borderRadius: px2dp(30),
+    backgroundColor: 'rgb(237,240,244)',
+    justifyContent: 'center',
+  },
+  input: {
+    height: px2dp(60),
+    paddingLeft: px2dp(58),
+    paddingRight: px2dp(20),
+    paddingVertical: 0,
+    fontSize: FONT_SIZE(28),
+    color: 'rgb(32,40,51)',
+  },
+  magnifier: {
+    position: 'absolute',
+    left: px2dp(18),
+    top: px2dp(16),
+  },
+  magnifierImage: {
+    width: px2dp(28),
+    height: px2dp(28),
+  },
+});
