@@ -7,10 +7,10 @@ import { spawn } from 'node:child_process';
 import { appendFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { chromiumPath } from '../browser/chromium';
+import { exportClientFor } from '../browser/expoExport';
+import { CLIENT_PORT, freePort, LOOPBACK } from '../browser/ports';
 import { startSandbox } from '../server/app';
-import { chromiumPath } from './support/chromium';
-import { exportClientFor } from './support/expoExport';
-import { CLIENT_PORT, freePort, LOOPBACK } from './support/ports';
 
 const ROOT = join(__dirname, '..');
 const WALKS = join(__dirname, 'walks');

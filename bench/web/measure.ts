@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
-import { PHONE_PROFILE } from '../../e2e/support/phone';
+import { PHONE_PROFILE } from '../../browser/phone';
 import type { StorageState } from './stage';
 
 export interface PageUnderTest {

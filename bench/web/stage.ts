@@ -6,11 +6,11 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/chromium';
-import { CLIENT_PORT, freePort } from '../../e2e/support/ports';
-import { demoAccess, type ClientAccess } from '../../e2e/support/env';
-import { exportBlankPage, exportClientFor } from '../../e2e/support/expoExport';
-import { DEVICE_POSITION, newPhone, openSignedIn } from '../../e2e/support/phone';
+import { launchChromium } from '../../browser/chromium';
+import { CLIENT_PORT, freePort } from '../../browser/ports';
+import { demoAccess, openSignedIn, type ClientAccess } from '../../browser/signIn';
+import { exportBlankPage, exportClientFor } from '../../browser/expoExport';
+import { DEVICE_POSITION, newPhone } from '../../browser/phone';
 import { quietSandbox } from '../../server/testing';
 import { runBench } from '../measure';
 

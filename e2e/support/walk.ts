@@ -7,9 +7,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../browser/chromium';
+import { newPhone, type PhoneOptions } from '../../browser/phone';
 import { walkEnv, type WalkEnv } from './env';
-import { newPhone, type PhoneOptions } from './phone';
 
 export interface Walk {
   env: WalkEnv;

@@ -3,23 +3,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { DEVICE_POSITION } from '../../browser/phone';
+import { fillLogin, pressLogin, signIn } from '../../browser/signIn';
 import { oneOf, portalTexts, type PortalTexts } from '../support/homeTexts';
 import {
   confirmAlert,
   cutSandboxNetwork,
-  DEVICE_POSITION,
-  fillLogin,
   isBackendCall,
   isSandboxApi,
   menuButton,
   nextBackendAnswer,
-  pressLogin,
   restoreSandboxNetwork,
   screenshot,
   shows,
-  signIn,
   tap,
-} from '../support/phone';
+} from '../support/steps';
 import { walk } from '../support/walk';
 
 const TABS = ['门户', '应用', '通讯录', '我的'];

@@ -3,16 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
-import {
-  DEVICE_POSITION,
-  isBackendCall,
-  menuButton,
-  openSignedIn,
-  screenshot,
-  shows,
-  signIn,
-  tap,
-} from '../support/phone';
+import { DEVICE_POSITION } from '../../browser/phone';
+import { openSignedIn, signIn } from '../../browser/signIn';
+import { isBackendCall, menuButton, screenshot, shows, tap } from '../support/steps';
 import { walk } from '../support/walk';
 
 /** The page shown by the web page host, once it is there. */

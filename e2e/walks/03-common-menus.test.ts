@@ -1,7 +1,8 @@
 /** Editing the common set on the application page, and the portal following it. */
 import assert from 'node:assert/strict';
 
-import { isBackendCall, menuButton, nextBackendAnswer, openSignedIn, screenshot, shows, tap } from '../support/phone';
+import { openSignedIn } from '../../browser/signIn';
+import { isBackendCall, menuButton, nextBackendAnswer, screenshot, shows, tap } from '../support/steps';
 import { walk } from '../support/walk';
 
 const REMOVED = ['待办流程', '我的项目'];

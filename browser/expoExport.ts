@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWebClient, clientSettingsFor, exportWhenChanged } from '../../scripts/web-build';
+import { buildWebClient, clientSettingsFor, exportWhenChanged } from '../scripts/web-build';
 
 const BLANK = join('bench', 'blank');
 
@@ -30,7 +30,7 @@ export async function exportClientFor(
 
 /** The blank react-native-web page of bench/blank, exported with the client's own toolchain. */
 export async function exportBlankPage(outDir: string, log: (line: string) => void = () => undefined): Promise<string> {
-  const cwd = join(__dirname, '..', '..', BLANK);
+  const cwd = join(__dirname, '..', BLANK);
   await exportWhenChanged('blank page', [BLANK, 'package-lock.json'], { cwd, outDir }, log);
   return outDir;
 }

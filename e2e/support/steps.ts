@@ -1,35 +1,9 @@
-/** A phone-sized browser context per walk, with fresh storage, and the steps that every walk repeats. */
+/** The steps that every walk repeats: what is on the screen, taps, alerts, screenshots and the sandbox's answers. */
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import type { ClientAccess, WalkEnv } from './env';
-
-export interface PhoneOptions {
-  geolocation?: { latitude: number; longitude: number };
-}
-
-/** A fixed device position, in Hangzhou, where the sandbox's map knows the address and the weather. */
-export const DEVICE_POSITION = { latitude: 30.2799, longitude: 120.1301 };
-
-/** The screen, touch and language of the phone that the walks and the web benchmarks use. */
-export const PHONE_PROFILE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  locale: 'zh-CN',
-} as const satisfies BrowserContextOptions;
-
-export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    ...PHONE_PROFILE,
-    ...(options.geolocation
-      ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
-      : {}),
-  });
-  context.setDefaultTimeout(15_000);
-  return context;
-}
+import type { WalkEnv } from './env';
 
 /** Requests that go to the sandbox's services, as opposed to the client's own files served beside them. */
 export function isSandboxApi(url: URL): boolean {
@@ -107,28 +81,4 @@ export async function confirmAlert(page: Page, message: string | RegExp): Promis
   await shows(dialog, '提示');
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'hidden' });
-}
-
-export async function fillLogin(page: Page, account: string, password: string, companyCode: string): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByPlaceholder('请输入企业码').fill(companyCode);
-}
-
-export async function pressLogin(page: Page): Promise<void> {
-  await page.getByText('登  录', { exact: true }).click();
-}
-
-/** Signs in on the login screen that a backend request opened, and waits for it to close. */
-export async function signIn(page: Page, env: ClientAccess): Promise<void> {
-  await page.getByPlaceholder('请输入账号').waitFor();
-  await fillLogin(page, env.account, env.password, env.companyCode);
-  await pressLogin(page);
-  await page.getByPlaceholder('请输入账号').waitFor({ state: 'hidden' });
-}
-
-/** Opens the client on fresh storage and signs in through the login screen that the portal's first load brings up. */
-export async function openSignedIn(page: Page, env: ClientAccess): Promise<void> {
-  await page.goto(`${env.baseUrl}/`);
-  await signIn(page, env);
 }
