@@ -1,8 +1,8 @@
 import type { SandboxOptions } from './config';
-import type { Company, StaffMember } from './fixtures';
-import type { KeyPair } from './rsa';
-import type { SessionStore } from './sessions';
-import type { TokenStore } from './tokens';
+import type { Company, StaffMember } from './data/fixtures';
+import type { KeyPair } from './services/rsa';
+import type { SessionStore } from './services/sessions';
+import type { TokenStore } from './services/tokens';
 
 /** What every route module shares: settings, fixtures, keys and the in-memory state. */
 export interface SandboxContext {

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { companyPath, type SandboxContext } from '../context';
-import type { Company, StaffMember } from '../fixtures';
-import { readCookie } from '../cookies';
-import { companyOf } from '../login';
-import { SESSION_COOKIE } from '../sessions';
+import type { Company, StaffMember } from '../data/fixtures';
+import { readCookie } from '../http/cookies';
+import { companyOf } from '../services/login';
+import { SESSION_COOKIE } from '../services/sessions';
 
 export interface PageCall {
   company: Company;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../body';
+import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import type { PortalData } from '../portal';
+import type { PortalData } from '../services/portal';
 import { registerPage } from './guard';
 import { header, keyValues, listRow, page } from './layout';
 import { listName, listRecords, recordNumber, RECORDS_PER_LIST } from './records';

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, textField } from '../body';
-import { NEWS_LIST_PAGE } from '../content';
+import { bodyObject, textField } from '../http/body';
+import { NEWS_LIST_PAGE } from '../data/content';
 import { companyPath, type SandboxContext } from '../context';
-import { escapeHtml } from '../html';
-import { checkAccount, companyOf, setSessionCookie } from '../login';
+import { escapeHtml } from '../http/html';
+import { checkAccount, companyOf, setSessionCookie } from '../services/login';
 import { header, page } from './layout';
 
 /** Where to go after the sign-in form: a path of the same company server only, never another site. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../body';
+import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 

@@ -10,10 +10,10 @@ import {
   NEWS_LIST_PAGE,
   type OfficeItem,
   TASK_LIST_PAGE,
-} from './content';
-import type { Company, StaffMember } from './fixtures';
-import { grantedMenus, type MenuFixture, type MenuItem } from './menus';
-import type { DemoState } from './state';
+} from '../data/content';
+import type { Company, StaffMember } from '../data/fixtures';
+import { grantedMenus, type MenuFixture, type MenuItem } from '../data/menus';
+import type { DemoState } from '../data/state';
 import { DAY_MS, formatDate } from './time';
 
 /** Fixtures and state that the portal's answers are made from. */

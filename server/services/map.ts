@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import type { SandboxContext } from './context';
-import { numberOf, readFixture, section, texts } from './fixtures';
+import { textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import { numberOf, readFixture, section, texts } from '../data/fixtures';
 import { DAY_MS } from './time';
 
 interface Area {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, type JsonObject } from './body';
-import { HANDLER_DIR, type SandboxContext } from './context';
-import { NotFound } from './errors';
-import type { Company, StaffMember } from './fixtures';
-import { companyOf } from './login';
-import { formatDateTime } from './time';
+import { bodyObject, type JsonObject } from '../http/body';
+import { HANDLER_DIR, type SandboxContext } from '../context';
+import { NotFound } from '../http/errors';
+import type { Company, StaffMember } from '../data/fixtures';
+import { companyOf } from '../services/login';
+import { formatDateTime } from '../services/time';
 
 export interface HandlerCall {
   company: Company;

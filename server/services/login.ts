@@ -2,11 +2,11 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyObject, textField } from './body';
-import { companyPath, HANDLER_DIR, signInMember, type SandboxContext } from './context';
-import { NotFound } from './errors';
-import type { Company } from './fixtures';
-import { setCookie } from './cookies';
+import { bodyObject, textField } from '../http/body';
+import { companyPath, HANDLER_DIR, signInMember, type SandboxContext } from '../context';
+import { NotFound } from '../http/errors';
+import type { Company } from '../data/fixtures';
+import { setCookie } from '../http/cookies';
 import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
 

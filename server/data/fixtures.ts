@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isObject } from './body';
+import { isObject } from '../http/body';
 
 export interface StaffMember {
   guid: string;

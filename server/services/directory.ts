@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import { companyBase, type SandboxContext } from './context';
+import { textField } from '../http/body';
+import { companyBase, type SandboxContext } from '../context';
 
 export interface TenantAnswer {
   companycode: string;

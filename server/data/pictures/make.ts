@@ -1,4 +1,4 @@
-/** Draws the sandbox's avatar and news pictures as SVG and writes them once as PNG: `npx tsx server/pictures/make.ts`. */
+/** Draws the sandbox's avatar and news pictures as SVG and writes them once as PNG: `npx tsx server/data/pictures/make.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { textField } from './body';
-import type { SandboxContext } from './context';
-import type { Content } from './content';
-import { NotFound } from './errors';
+import { textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import type { Content } from '../data/content';
+import { NotFound } from '../http/errors';
 import { companyOf } from './login';
 
-const PICTURES = join(__dirname, 'pictures');
+const PICTURES = join(__dirname, '..', 'data', 'pictures');
 
 async function sendPng(reply: FastifyReply, file: string) {
   const bytes = await readFile(file).catch(() => null);

@@ -1,6 +1,6 @@
-import { isObject } from './body';
+import { isObject } from '../http/body';
 import { fixtureError, list, numberOf, readFixture, section, texts } from './fixtures';
-import { DAY_MS, formatDate, formatDateTime } from './time';
+import { DAY_MS, formatDate, formatDateTime } from '../services/time';
 
 export interface NewsItem {
   guid: string;

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chooseEncoding, compressedFiles } from './compressedFiles';
 import { errorPage } from './html';
-import { header, page } from './pages/layout';
+import { header, page } from '../pages/layout';
 
 /** Paths of the sandbox's own services; never answered with the web client. */
 const SERVICE_PREFIXES = ['/company/', '/directory', '/map/', '/trial/', '/sandbox/', '/pages/'];

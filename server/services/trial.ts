@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, textField } from './body';
+import { bodyObject, textField } from '../http/body';
 
 export interface TrialRequest {
   companyname: string;

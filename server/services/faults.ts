@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import { companyPath, type SandboxContext } from './context';
-import { escapeHtml } from './html';
+import { textField } from '../http/body';
+import { companyPath, type SandboxContext } from '../context';
+import { escapeHtml } from '../http/html';
 import { companyOf } from './login';
 
 function messagePage(message: string): string {
