@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { DIRECTORY_PATH } from './addresses';
 import { defaultOptions, publicAddress, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
 import { loadContent } from './data/content';
@@ -115,7 +116,7 @@ export function sandboxBanner(sandbox: Sandbox): string {
   const { baseUrl, options } = sandbox;
   return [
     `沙盒服务已启动: ${baseUrl}/`,
-    `  企业目录: ${baseUrl}/directory?companyCode=demo`,
+    `  企业目录: ${baseUrl}${DIRECTORY_PATH}?companyCode=demo`,
     `  演示登录: 企业码 demo（另有 hengxin），账号 ${options.user}，密码 ${options.password}`,
   ].join('\n');
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { RECORD_LIST_PAGE } from '../addresses';
 import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
 import type { PortalData } from '../services/portal';
@@ -13,7 +14,7 @@ export function registerListPages(
   ctx: SandboxContext,
   data: PortalData,
 ): void {
-  registerPage(app, ctx, ['GET'], 'ovnex/mobile/list.aspx', ({ request, now }) => {
+  registerPage(app, ctx, ['GET'], RECORD_LIST_PAGE, ({ request, now }) => {
     const menu = textField(request.query, 'menu');
     const name = listName(data.menus, menu);
     const rows = listRecords(name, now)

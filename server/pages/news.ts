@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../http/body';
 import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
-  daysAgoDate,
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
-} from '../data/content';
+} from '../addresses';
+import { textField } from '../http/body';
+import { daysAgoDate } from '../data/content';
 import type { SandboxContext } from '../context';
 import { NotFound } from '../http/errors';
 import { escapeHtml } from '../http/html';

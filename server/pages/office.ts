@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAIL_LIST_PAGE, TASK_LIST_PAGE } from '../addresses';
 import { bodyObject, textField } from '../http/body';
-import { hoursAgoText, MAIL_LIST_PAGE, type OfficeItem, TASK_LIST_PAGE } from '../data/content';
+import { hoursAgoText, type OfficeItem } from '../data/content';
 import type { SandboxContext } from '../context';
 import { NotFound } from '../http/errors';
 import { escapeHtml } from '../http/html';

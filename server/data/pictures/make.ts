@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { loadCompanies } from '../fixtures';
+import { loadCompanies, PICTURES } from '../fixtures';
 
 function avatar(color: string, longHaired: boolean): string {
   const hair = longHaired ? '#5a4632' : '#3b2f2f';
@@ -59,7 +59,7 @@ function png(svg: string, width: number): Buffer {
 }
 
 function main() {
-  const root = __dirname;
+  const root = PICTURES;
   mkdirSync(join(root, 'avatars'), { recursive: true });
   mkdirSync(join(root, 'news'), { recursive: true });
   for (const company of loadCompanies('')) {
