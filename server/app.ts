@@ -1,31 +1,32 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { acceptAnyBody } from './body';
+import { DIRECTORY_PATH } from './addresses';
 import { defaultOptions, publicAddress, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
-import { registerCors } from './cors';
-import { registerDirectory } from './directory';
-import { HandlerTable, registerDispatch } from './dispatch';
-import { registerErrorPages } from './errors';
-import { errorPage } from './html';
-import { registerFaults } from './faults';
-import { loadCompanies } from './fixtures';
-import { loadContent } from './content';
+import { loadContent } from './data/content';
+import { loadCompanies } from './data/fixtures';
+import { loadMenus } from './data/menus';
+import { DemoState } from './data/state';
+import { HandlerTable, registerDispatch } from './handlers/dispatch';
 import { addHomeHandlers } from './handlers/home';
 import { addMenuHandlers } from './handlers/menus';
 import { addStatusHandlers } from './handlers/status';
-import { registerLogin } from './login';
-import { registerMap } from './map';
-import { loadMenus } from './menus';
+import { acceptAnyBody } from './http/body';
+import { registerCors } from './http/cors';
+import { registerErrorPages } from './http/errors';
+import { errorPage } from './http/html';
+import { registerClient } from './http/static';
 import { registerPages } from './pages';
-import { registerPictures } from './pictures';
-import type { PortalData } from './portal';
-import { createKeyPair } from './rsa';
-import { SessionStore } from './sessions';
-import { DemoState } from './state';
-import { registerClient } from './static';
-import { TokenStore } from './tokens';
-import { registerTrial, type TrialRequest } from './trial';
+import { registerDirectory } from './services/directory';
+import { registerFaults } from './services/faults';
+import { registerLogin } from './services/login';
+import { registerMap } from './services/map';
+import { registerPictures } from './services/pictures';
+import type { PortalData } from './services/portal';
+import { createKeyPair } from './services/rsa';
+import { SessionStore } from './services/sessions';
+import { TokenStore } from './services/tokens';
+import { registerTrial, type TrialRequest } from './services/trial';
 
 export type { SandboxOptions } from './config';
 
@@ -115,7 +116,7 @@ export function sandboxBanner(sandbox: Sandbox): string {
   const { baseUrl, options } = sandbox;
   return [
     `沙盒服务已启动: ${baseUrl}/`,
-    `  企业目录: ${baseUrl}/directory?companyCode=demo`,
+    `  企业目录: ${baseUrl}${DIRECTORY_PATH}?companyCode=demo`,
     `  演示登录: 企业码 demo（另有 hengxin），账号 ${options.user}，密码 ${options.password}`,
   ].join('\n');
 }

@@ -1,8 +1,9 @@
+import { companyPath } from './addresses';
 import type { SandboxOptions } from './config';
-import type { Company, StaffMember } from './fixtures';
-import type { KeyPair } from './rsa';
-import type { SessionStore } from './sessions';
-import type { TokenStore } from './tokens';
+import type { Company, StaffMember } from './data/fixtures';
+import type { KeyPair } from './services/rsa';
+import type { SessionStore } from './services/sessions';
+import type { TokenStore } from './services/tokens';
 
 /** What every route module shares: settings, fixtures, keys and the in-memory state. */
 export interface SandboxContext {
@@ -13,13 +14,6 @@ export interface SandboxContext {
   keys: KeyPair;
   tokens: TokenStore;
   sessions: SessionStore;
-}
-
-export const HANDLER_DIR = '/CustomizeFile/Page/Backend/Handler';
-
-/** Path of a company server, without scheme and host, so pages work under any host name. */
-export function companyPath(code: string): string {
-  return `/company/${encodeURIComponent(code)}`;
 }
 
 export function companyBase(ctx: SandboxContext, code: string): string {

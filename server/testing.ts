@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import forge from 'node-forge';
 
+import { companyPath, HANDLER_DIR, KEY_HANDLER, LOGIN_HANDLER } from './addresses';
 import { startSandbox, type Sandbox, type SandboxOptions } from './app';
 
 /** A clock for tests that starts now and moves only when told. */
@@ -33,7 +34,8 @@ export function encryptForSandbox(key: { n: string; e: string }, text: string): 
   return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 }
 
-export const HANDLER = '/CustomizeFile/Page/Backend/Handler';
+/** The backend handlers below a company server's address, as the tests call them. */
+export const HANDLER = HANDLER_DIR;
 
 export interface TestAnswer {
   status: number;
@@ -83,11 +85,11 @@ export async function postLogin(
   userid: string,
   password: string,
 ): Promise<TestAnswer> {
-  const key = (await httpRequest(`${domain}${HANDLER}/Pub/RSAPublicKey.ashx`)).body as {
+  const key = (await httpRequest(`${domain}${KEY_HANDLER}`)).body as {
     n: string;
     e: string;
   };
-  return httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {
+  return httpRequest(`${domain}${LOGIN_HANDLER}`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: JSON.stringify({
@@ -107,7 +109,7 @@ export async function signInToSandbox(
   sandbox: Sandbox,
   company = 'demo',
 ): Promise<{ token: string; cookie: string; domain: string }> {
-  const domain = `${sandbox.baseUrl}/company/${company}`;
+  const domain = `${sandbox.baseUrl}${companyPath(company)}`;
   const answer = await postLogin(domain, sandbox.options.user, sandbox.options.password);
   const { err, tk } = answer.body as { err: string; tk: string };
   if (err !== '') throw new Error(`sign-in refused: ${err}`);

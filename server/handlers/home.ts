@@ -1,5 +1,5 @@
-import type { HandlerTable } from '../dispatch';
-import { attendanceFor, homeData, messageCentre, type PortalData } from '../portal';
+import type { HandlerTable } from './dispatch';
+import { attendanceFor, homeData, messageCentre, type PortalData } from '../services/portal';
 
 /** The portal's backend methods. */
 export function addHomeHandlers(table: HandlerTable, data: PortalData): void {

@@ -1,7 +1,7 @@
-import { textField } from '../body';
-import type { HandlerTable } from '../dispatch';
-import { parseCommonIds } from '../menus';
-import { menusFor, type PortalData } from '../portal';
+import { textField } from '../http/body';
+import type { HandlerTable } from './dispatch';
+import { parseCommonIds } from '../data/menus';
+import { menusFor, type PortalData } from '../services/portal';
 
 /** The menu methods; the class is "Appmenu" for the loads and "AppMenu" for the save, as the client sends them. */
 export function addMenuHandlers(table: HandlerTable, data: PortalData): void {

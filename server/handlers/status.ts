@@ -1,4 +1,4 @@
-import type { HandlerTable } from '../dispatch';
+import type { HandlerTable } from './dispatch';
 
 /** The web page host's check that the login is still accepted before it loads a page. */
 export function addStatusHandlers(table: HandlerTable): void {

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { shiftOf } from '../attendance';
-import { bodyObject, isObject, textField } from '../body';
+import { shiftOf } from '../services/attendance';
+import { bodyObject, isObject, textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import { gbkQueryValue } from '../gbk';
-import { escapeHtml } from '../html';
-import { placeName } from '../map';
-import { attendanceFor, type PortalData, punchTargetFor } from '../portal';
-import { formatDate, formatTime } from '../time';
+import { gbkQueryValue } from '../http/gbk';
+import { escapeHtml } from '../http/html';
+import { placeName } from '../services/map';
+import { attendanceFor, type PortalData, punchTargetFor } from '../services/portal';
+import { formatDate, formatTime } from '../services/time';
 import { registerPage } from './guard';
 import { header, keyValues, page, scriptJson } from './layout';
 

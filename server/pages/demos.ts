@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { OUTSIDE_PAGE } from '../addresses';
 import type { SandboxContext } from '../context';
 import { registerPage } from './guard';
 import { header, page } from './layout';
@@ -36,7 +37,7 @@ const OUTSIDE_LINK = `
 (function(){
   var host = location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   var a = document.getElementById('outside');
-  a.href = location.protocol + '//' + host + (location.port ? ':' + location.port : '') + '/sandbox/outside.html';
+  a.href = location.protocol + '//' + host + (location.port ? ':' + location.port : '') + '${OUTSIDE_PAGE}';
 })();`;
 
 /** Pages that try the other bridge commands: a new header title and a camera photo. */

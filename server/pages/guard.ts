@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { companyPath, type SandboxContext } from '../context';
-import type { Company, StaffMember } from '../fixtures';
-import { readCookie } from '../cookies';
-import { companyOf } from '../login';
-import { SESSION_COOKIE } from '../sessions';
+import { COMPANY_ROUTE, companyPath, LOGIN_PAGE } from '../addresses';
+import type { SandboxContext } from '../context';
+import type { Company, StaffMember } from '../data/fixtures';
+import { readCookie } from '../http/cookies';
+import { companyOf } from '../services/login';
+import { SESSION_COOKIE } from '../services/sessions';
 
 export interface PageCall {
   company: Company;
@@ -28,7 +29,7 @@ export function registerPage(
 ): void {
   app.route({
     method: methods,
-    url: `/company/:code/${path}`,
+    url: `${COMPANY_ROUTE}/${path}`,
     handler: async (request, reply) => {
       const company = companyOf(ctx, request);
       const base = companyPath(company.code);
@@ -37,7 +38,7 @@ export function registerPage(
       if (!user) {
         if (request.method !== 'GET')
           return reply.status(401).send({ ok: false, msg: '登录已失效，请重新登录！' });
-        return reply.redirect(`${base}/login.aspx?ReturnUrl=${encodeURIComponent(request.url)}`);
+        return reply.redirect(`${base}/${LOGIN_PAGE}?ReturnUrl=${encodeURIComponent(request.url)}`);
       }
       const answer = await handler({ company, user, base, request, reply, now: ctx.options.now() });
       if (typeof answer === 'string')

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import type { PortalData } from '../portal';
+import type { PortalData } from '../services/portal';
 import { registerAttendancePages } from './attendance';
 import { registerDemoPages } from './demos';
 import { registerInfoPages } from './info';

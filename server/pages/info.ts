@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { INFO_PAGES_ROOT } from '../addresses';
 import { header, page } from './layout';
 
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -20,7 +21,7 @@ const PAGES: Record<string, { title: string; body: string }> = {
 /** The download, sharing and about pages that the client's settings point at. */
 export function registerInfoPages(app: FastifyInstance): void {
   for (const [file, { title, body }] of Object.entries(PAGES)) {
-    app.get(`/pages/${file}`, async (_request, reply) =>
+    app.get(`${INFO_PAGES_ROOT}/${file}`, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .send(page({ title, body: `${header(title)}<div class="card content">${body}</div>` })),

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../body';
+import { RECORD_LIST_PAGE } from '../addresses';
+import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import type { PortalData } from '../portal';
+import type { PortalData } from '../services/portal';
 import { registerPage } from './guard';
 import { header, keyValues, listRow, page } from './layout';
 import { listName, listRecords, recordNumber, RECORDS_PER_LIST } from './records';
@@ -13,7 +14,7 @@ export function registerListPages(
   ctx: SandboxContext,
   data: PortalData,
 ): void {
-  registerPage(app, ctx, ['GET'], 'ovnex/mobile/list.aspx', ({ request, now }) => {
+  registerPage(app, ctx, ['GET'], RECORD_LIST_PAGE, ({ request, now }) => {
     const menu = textField(request.query, 'menu');
     const name = listName(data.menus, menu);
     const rows = listRecords(name, now)

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, textField } from '../body';
-import { NEWS_LIST_PAGE } from '../content';
-import { companyPath, type SandboxContext } from '../context';
-import { escapeHtml } from '../html';
-import { checkAccount, companyOf, setSessionCookie } from '../login';
+import { COMPANY_ROUTE, companyPath, LOGIN_PAGE, NEWS_LIST_PAGE } from '../addresses';
+import { bodyObject, textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import { escapeHtml } from '../http/html';
+import { checkAccount, companyOf, setSessionCookie } from '../services/login';
 import { header, page } from './layout';
 
 /** Where to go after the sign-in form: a path of the same company server only, never another site. */
@@ -19,7 +19,7 @@ function form(companyName: string, target: string, message: string): string {
   return page({
     title: '用户登录',
     body: `${header(companyName, '协同办公平台')}
-<form method="post" action="login.aspx?ReturnUrl=${escapeHtml(encodeURIComponent(target))}"><div class="card">
+<form method="post" action="${LOGIN_PAGE}?ReturnUrl=${escapeHtml(encodeURIComponent(target))}"><div class="card">
 <div class="row"><div class="s">用户名</div><input type="text" name="userid" autocomplete="username"></div>
 <div class="row"><div class="s">密码</div><input type="password" name="password" autocomplete="current-password"></div>
 ${message ? `<div class="row bad">${escapeHtml(message)}</div>` : ''}</div><button class="btn">登 录</button></form>`,
@@ -30,7 +30,7 @@ ${message ? `<div class="row bad">${escapeHtml(message)}</div>` : ''}</div><butt
 export function registerLoginPage(app: FastifyInstance, ctx: SandboxContext): void {
   app.route({
     method: ['GET', 'POST'],
-    url: '/company/:code/login.aspx',
+    url: `${COMPANY_ROUTE}/${LOGIN_PAGE}`,
     handler: async (request, reply) => {
       const company = companyOf(ctx, request);
       const target = safeReturn(company.code, textField(request.query, 'ReturnUrl'));

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../body';
 import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
-  daysAgoDate,
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
-} from '../content';
+} from '../addresses';
+import { textField } from '../http/body';
+import { daysAgoDate } from '../data/content';
 import type { SandboxContext } from '../context';
-import { NotFound } from '../errors';
-import { escapeHtml } from '../html';
-import type { PortalData } from '../portal';
+import { NotFound } from '../http/errors';
+import { escapeHtml } from '../http/html';
+import type { PortalData } from '../services/portal';
 import { registerPage } from './guard';
 import { header, listRow, page, paragraphs } from './layout';
 

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, textField } from '../body';
-import { hoursAgoText, MAIL_LIST_PAGE, type OfficeItem, TASK_LIST_PAGE } from '../content';
+import { MAIL_LIST_PAGE, TASK_LIST_PAGE } from '../addresses';
+import { bodyObject, textField } from '../http/body';
+import { hoursAgoText, type OfficeItem } from '../data/content';
 import type { SandboxContext } from '../context';
-import { NotFound } from '../errors';
-import { escapeHtml } from '../html';
-import type { PortalData } from '../portal';
+import { NotFound } from '../http/errors';
+import { escapeHtml } from '../http/html';
+import type { PortalData } from '../services/portal';
 import { registerPage } from './guard';
 import { header, keyValues, listRow, page } from './layout';
 

@@ -1,7 +1,7 @@
-import { textField } from '../body';
-import { NotFound } from '../errors';
-import type { MenuFixture } from '../menus';
-import { DAY_MS, formatDate } from '../time';
+import { textField } from '../http/body';
+import { NotFound } from '../http/errors';
+import type { MenuFixture } from '../data/menus';
+import { DAY_MS, formatDate } from '../services/time';
 
 /** One row of a menu's list page. */
 export interface ListRecord {

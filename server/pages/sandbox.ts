@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from '../body';
+import { OUTSIDE_PAGE, SANDBOX_ROOT } from '../addresses';
+import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 
@@ -22,14 +23,14 @@ ask();`;
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
   app.route({
     method: ['GET', 'POST'],
-    url: '/sandbox/end-session',
+    url: `${SANDBOX_ROOT}/end-session`,
     handler: async (request) => {
       const company = textField(request.query, 'company');
       return { ended: ctx.sessions.endAll(company === '' ? undefined : company) };
     },
   });
 
-  app.get('/sandbox/outside.html', async (_request, reply) =>
+  app.get(OUTSIDE_PAGE, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(
       page({
         title: '外部页面',

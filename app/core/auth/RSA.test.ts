@@ -1,7 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createKeyPair } from '../../../server/rsa';
+import { createKeyPair } from '../../../server/services/rsa';
 
 import { RSA } from './RSA';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';

@@ -1,4 +1,4 @@
-import { createKeyPair } from '../../../server/rsa';
+import { createKeyPair } from '../../../server/services/rsa';
 
 import { base64ToHex, encryptText, modPow, pkcs1v15Block } from './rsaEncrypt';
 import { nodeRandom } from '@/core/testing/keyPair';

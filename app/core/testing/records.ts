@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../../server/time';
+import { formatDateTime } from '../../../server/services/time';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import type { LoginRecord } from '@/core/auth/LoginManager';

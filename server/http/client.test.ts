@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { Sandbox } from './app';
-import { httpRequest, quietSandbox } from './testing';
+import type { Sandbox } from '../app';
+import { httpRequest, quietSandbox } from '../testing';
 
 describe('serving the web client', () => {
   const dist = mkdtempSync(join(tmpdir(), 'client-'));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isObject } from './body';
+import { isObject } from '../http/body';
 
 export interface StaffMember {
   guid: string;
@@ -27,6 +27,8 @@ export interface Company {
 const SIGN_IN_ACCOUNT = '$SANDBOX_USER';
 
 const FIXTURES = join(__dirname, 'fixtures');
+/** The staff and news pictures, drawn by `pictures/make.ts`. */
+export const PICTURES = join(__dirname, 'pictures');
 
 export function readFixture(name: string): unknown {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));

@@ -1,6 +1,6 @@
-import { isObject } from './body';
+import { isObject } from '../http/body';
 import { fixtureError, list, numberOf, readFixture, section, texts } from './fixtures';
-import { DAY_MS, formatDate, formatDateTime } from './time';
+import { DAY_MS, formatDate, formatDateTime } from '../services/time';
 
 export interface NewsItem {
   guid: string;
@@ -74,10 +74,3 @@ export const hoursAgoText = (item: Pick<OfficeItem, 'hoursAgo'>, now: number): s
 /** "YYYY-MM-DD" of a news item or bulletin, which the fixture dates in days before now. */
 export const daysAgoDate = (item: Pick<NewsItem | Bulletin, 'daysAgo'>, now: number): string =>
   formatDate(now - item.daysAgo * DAY_MS);
-
-export const NEWS_LIST_PAGE = 'ovnex/mobile/xzgl/list_xwgg.aspx';
-export const NEWS_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_xwgg.aspx';
-export const BULLETIN_LIST_PAGE = 'ovnex/mobile/xzgl/list_tzgg.aspx';
-export const BULLETIN_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_tzgg.aspx';
-export const TASK_LIST_PAGE = 'wf/mytask.aspx';
-export const MAIL_LIST_PAGE = 'mail/list.aspx';

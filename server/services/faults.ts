@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import { companyPath, type SandboxContext } from './context';
-import { escapeHtml } from './html';
+import { COMPANY_ROUTE, companyPath } from '../addresses';
+import { textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import { escapeHtml } from '../http/html';
 import { companyOf } from './login';
+
+const MESSAGE_PAGE = 'message.aspx';
+const FAULT_PAGE = 'sandbox/fault.aspx';
 
 function messagePage(message: string): string {
   return `<!DOCTYPE html>
@@ -15,7 +19,7 @@ function messagePage(message: string): string {
 
 /** The company server's error page, and a page that fails into it the way a broken server page does. */
 export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/company/:code/message.aspx', async (request, reply) => {
+  app.get(`${COMPANY_ROUTE}/${MESSAGE_PAGE}`, async (request, reply) => {
     companyOf(ctx, request);
     const path = textField(request.query, 'aspxerrorpath');
     const message = path
@@ -23,11 +27,11 @@ export function registerFaults(app: FastifyInstance, ctx: SandboxContext): void 
       : '请求处理时发生错误，请联系系统管理员。';
     return reply.type('text/html; charset=utf-8').send(messagePage(message));
   });
-  app.all('/company/:code/sandbox/fault.aspx', async (request, reply) => {
+  app.all(`${COMPANY_ROUTE}/${FAULT_PAGE}`, async (request, reply) => {
     const company = companyOf(ctx, request);
     const base = companyPath(company.code);
     return reply.redirect(
-      `${base}/message.aspx?aspxerrorpath=${encodeURIComponent(`${base}/sandbox/fault.aspx`)}`,
+      `${base}/${MESSAGE_PAGE}?aspxerrorpath=${encodeURIComponent(`${base}/${FAULT_PAGE}`)}`,
     );
   });
 }

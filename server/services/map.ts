@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import type { SandboxContext } from './context';
-import { numberOf, readFixture, section, texts } from './fixtures';
+import { MAP_ROOT } from '../addresses';
+import { textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import { numberOf, readFixture, section, texts } from '../data/fixtures';
 import { DAY_MS } from './time';
 
 interface Area {
@@ -188,6 +189,8 @@ const sky = (
 <circle cx="32" cy="30" r="14" fill="${night ? '#f4f1c9' : '#ffd24a'}"/>
 <text x="32" y="58" font-size="9" text-anchor="middle" fill="#fff">${name.replace(/[^a-z]/g, '')}</text></svg>`;
 
+const WEATHER_IMAGES = `${MAP_ROOT}/images/weather`;
+
 /** Stand-in for the map web API: coordinate conversion, reverse geocoding and weather. */
 export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
   // read at start, so a broken fixture stops the sandbox rather than a later request
@@ -199,7 +202,7 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     return null;
   };
 
-  app.get('/map/geoconv/v1/', async (request) => {
+  app.get(`${MAP_ROOT}/geoconv/v1/`, async (request) => {
     const problem = keyProblem(request.query);
     if (problem) return problem;
     const pair = coordinatePair(textField(request.query, 'coords'));
@@ -210,7 +213,7 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     return { status: 0, result: [convertFromGps(pair[0], pair[1])] };
   });
 
-  app.get('/map/geocoder/v2/', async (request) => {
+  app.get(`${MAP_ROOT}/geocoder/v2/`, async (request) => {
     const problem = keyProblem(request.query);
     if (problem) return problem;
     const pair = coordinatePair(textField(request.query, 'location'));
@@ -219,7 +222,7 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
     return geocoderAnswer(nearest(known, lng, lat), lng, lat);
   });
 
-  app.get('/map/telematics/v3/weather', async (request) => {
+  app.get(`${MAP_ROOT}/telematics/v3/weather`, async (request) => {
     const problem = keyProblem(request.query);
     if (problem) return { error: problem.status, status: problem.message };
     const location = textField(request.query, 'location');
@@ -228,10 +231,10 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
       ? nearest(known, pair[0], pair[1])
       : known.find((a) => a.weatherCity === location || a.city === location);
     if (!area) return { error: -3, status: 'No result available', date: '' };
-    return weatherAnswer(area, ctx.options.now(), `${ctx.baseUrl()}/map/images/weather`);
+    return weatherAnswer(area, ctx.options.now(), `${ctx.baseUrl()}${WEATHER_IMAGES}`);
   });
 
-  app.get('/map/images/weather/:period/:file', async (request, reply) => {
+  app.get(`${WEATHER_IMAGES}/:period/:file`, async (request, reply) => {
     const { period, file } = request.params as { period: string; file: string };
     if ((period !== 'day' && period !== 'night') || !/^[a-z]+\.svg$/.test(file))
       return reply.callNotFound();

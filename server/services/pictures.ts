@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { textField } from './body';
-import type { SandboxContext } from './context';
-import type { Content } from './content';
-import { NotFound } from './errors';
+import { COMPANY_ROUTE } from '../addresses';
+import { textField } from '../http/body';
+import type { SandboxContext } from '../context';
+import type { Content } from '../data/content';
+import { NotFound } from '../http/errors';
+import { PICTURES } from '../data/fixtures';
 import { companyOf } from './login';
-
-const PICTURES = join(__dirname, 'pictures');
 
 async function sendPng(reply: FastifyReply, file: string) {
   const bytes = await readFile(file).catch(() => null);
@@ -23,7 +23,7 @@ export function registerPictures(
   ctx: SandboxContext,
   content: Content,
 ): void {
-  app.get('/company/:code/SpMsg/WriteImg.aspx', async (request, reply) => {
+  app.get(`${COMPANY_ROUTE}/SpMsg/WriteImg.aspx`, async (request, reply) => {
     const company = companyOf(ctx, request);
     const argid = textField(request.query, 'argid');
     const member =
@@ -32,7 +32,7 @@ export function registerPictures(
     return sendPng(reply, join(PICTURES, 'avatars', `${member.archivesguid}.png`));
   });
 
-  app.get('/company/:code/PublicFiles/NewsImg/:file', async (request, reply) => {
+  app.get(`${COMPANY_ROUTE}/PublicFiles/NewsImg/:file`, async (request, reply) => {
     companyOf(ctx, request);
     const { file } = request.params as { file: string };
     const item = content.news.find(

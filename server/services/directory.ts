@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { textField } from './body';
-import { companyBase, type SandboxContext } from './context';
+import { DIRECTORY_PATH } from '../addresses';
+import { textField } from '../http/body';
+import { companyBase, type SandboxContext } from '../context';
 
 export interface TenantAnswer {
   companycode: string;
@@ -26,7 +27,7 @@ function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
 
 /** The central company directory: company code to the company server's base address. */
 export function registerDirectory(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/directory', async (request) =>
+  app.get(DIRECTORY_PATH, async (request) =>
     lookUpCompany(ctx, textField(request.query, 'companyCode')),
   );
 }

@@ -1,10 +1,10 @@
-/** Draws the sandbox's avatar and news pictures as SVG and writes them once as PNG: `npx tsx server/pictures/make.ts`. */
+/** Draws the sandbox's avatar and news pictures as SVG and writes them once as PNG: `npx tsx server/data/pictures/make.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { loadCompanies } from '../fixtures';
+import { loadCompanies, PICTURES } from '../fixtures';
 
 function avatar(color: string, longHaired: boolean): string {
   const hair = longHaired ? '#5a4632' : '#3b2f2f';
@@ -59,7 +59,7 @@ function png(svg: string, width: number): Buffer {
 }
 
 function main() {
-  const root = __dirname;
+  const root = PICTURES;
   mkdirSync(join(root, 'avatars'), { recursive: true });
   mkdirSync(join(root, 'news'), { recursive: true });
   for (const company of loadCompanies('')) {

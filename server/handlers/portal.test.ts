@@ -3,10 +3,10 @@
  */
 import { glyphMap } from '@/ui/glyphMap';
 
-import type { Sandbox } from './app';
-import type { MenuItem } from './menus';
-import { callBackend, httpRequest, quietSandbox, signInToSandbox } from './testing';
-import { formatDate } from './time';
+import type { Sandbox } from '../app';
+import type { MenuItem } from '../data/menus';
+import { callBackend, httpRequest, quietSandbox, signInToSandbox } from '../testing';
+import { formatDate } from '../services/time';
 
 type Menu = Pick<
   MenuItem,

@@ -4,12 +4,27 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  COMPANY_ROOT,
+  DIRECTORY_PATH,
+  INFO_PAGES_ROOT,
+  MAP_ROOT,
+  SANDBOX_ROOT,
+  TRIAL_ROOT,
+} from '../addresses';
 import { chooseEncoding, compressedFiles } from './compressedFiles';
 import { errorPage } from './html';
-import { header, page } from './pages/layout';
+import { header, page } from '../pages/layout';
 
 /** Paths of the sandbox's own services; never answered with the web client. */
-const SERVICE_PREFIXES = ['/company/', '/directory', '/map/', '/trial/', '/sandbox/', '/pages/'];
+const SERVICE_PREFIXES = [
+  `${COMPANY_ROOT}/`,
+  DIRECTORY_PATH,
+  `${MAP_ROOT}/`,
+  `${TRIAL_ROOT}/`,
+  `${SANDBOX_ROOT}/`,
+  `${INFO_PAGES_ROOT}/`,
+];
 
 const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));

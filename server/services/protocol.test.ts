@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { Sandbox } from './app';
-import { HANDLER, httpRequest, manualClock, postLogin, quietSandbox } from './testing';
+import type { Sandbox } from '../app';
+import { HANDLER, httpRequest, manualClock, postLogin, quietSandbox } from '../testing';
 
 const TEXT_HTML = { 'Content-Type': 'text/html; charset=utf-8', Connection: 'close' };
 

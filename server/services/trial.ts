@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, textField } from './body';
+import { TRIAL_ROOT } from '../addresses';
+import { bodyObject, textField } from '../http/body';
 
 export interface TrialRequest {
   companyname: string;
@@ -15,7 +16,7 @@ export function registerTrial(
   requests: TrialRequest[],
   now: () => number,
 ): void {
-  app.post('/trial/App/api/ApplyTrial4App.ashx', async (request) => {
+  app.post(`${TRIAL_ROOT}/App/api/ApplyTrial4App.ashx`, async (request) => {
     const body = bodyObject(request.body, request.headers['content-type']);
     const entry = {
       companyname: textField(body, 'companyname'),

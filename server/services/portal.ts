@@ -1,19 +1,17 @@
-import { attendanceRecord, type AttendanceRecord, punchTarget, shiftOf } from './attendance';
 import {
   BULLETIN_DETAIL_PAGE,
   BULLETIN_LIST_PAGE,
-  type Content,
-  daysAgoDate,
-  hoursAgoText,
   MAIL_LIST_PAGE,
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
-  type OfficeItem,
+  RECORD_LIST_PAGE,
   TASK_LIST_PAGE,
-} from './content';
-import type { Company, StaffMember } from './fixtures';
-import { grantedMenus, type MenuFixture, type MenuItem } from './menus';
-import type { DemoState } from './state';
+} from '../addresses';
+import { attendanceRecord, type AttendanceRecord, punchTarget, shiftOf } from './attendance';
+import { type Content, daysAgoDate, hoursAgoText, type OfficeItem } from '../data/content';
+import type { Company, StaffMember } from '../data/fixtures';
+import { grantedMenus, type MenuFixture, type MenuItem } from '../data/menus';
+import type { DemoState } from '../data/state';
 import { DAY_MS, formatDate } from './time';
 
 /** Fixtures and state that the portal's answers are made from. */
@@ -167,7 +165,7 @@ export function messageCentre(
       title: '项目预警',
       date: formatDate(now - 10 * DAY_MS),
       subTitle: '滨江综合体项目 监理日志未按时填报',
-      listpage: 'ovnex/mobile/list.aspx?menu=warn',
+      listpage: `${RECORD_LIST_PAGE}?menu=warn`,
     },
     {
       iconclass: 'icon-wodetixing',
@@ -176,7 +174,7 @@ export function messageCentre(
       title: '我的提醒',
       date: formatDate(now - 40 * DAY_MS),
       subTitle: '',
-      listpage: 'ovnex/mobile/list.aspx?menu=remind',
+      listpage: `${RECORD_LIST_PAGE}?menu=remind`,
     },
   ];
 }

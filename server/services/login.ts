@@ -2,11 +2,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyObject, textField } from './body';
-import { companyPath, HANDLER_DIR, signInMember, type SandboxContext } from './context';
-import { NotFound } from './errors';
-import type { Company } from './fixtures';
-import { setCookie } from './cookies';
+import { COMPANY_ROUTE, companyPath, KEY_HANDLER, LOGIN_HANDLER } from '../addresses';
+import { bodyObject, textField } from '../http/body';
+import { signInMember, type SandboxContext } from '../context';
+import { NotFound } from '../http/errors';
+import type { Company } from '../data/fixtures';
+import { setCookie } from '../http/cookies';
 import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
 
@@ -65,11 +66,11 @@ export function setSessionCookie(reply: FastifyReply, company: Company, session:
 
 /** The company server's public key and sign-in handlers. */
 export function registerLogin(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get(`/company/:code${HANDLER_DIR}/Pub/RSAPublicKey.ashx`, async (request) => {
+  app.get(`${COMPANY_ROUTE}${KEY_HANDLER}`, async (request) => {
     companyOf(ctx, request);
     return ctx.keys.publicAnswer;
   });
-  app.post(`/company/:code${HANDLER_DIR}/Pub/Login.ashx`, async (request, reply) => {
+  app.post(`${COMPANY_ROUTE}${LOGIN_HANDLER}`, async (request, reply) => {
     const company = companyOf(ctx, request);
     const { answer, session } = signIn(
       ctx,

@@ -1,6 +1,6 @@
-import { type DayPunches, type Punch, seedPunches, shiftOf } from './attendance';
+import { type DayPunches, type Punch, seedPunches, shiftOf } from '../services/attendance';
 import type { MenuFixture } from './menus';
-import { formatDate } from './time';
+import { formatDate } from '../services/time';
 
 /** What users change while the sandbox runs: common menus, punches, done tasks and read mails. Kept in memory. */
 export class DemoState {

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, type JsonObject } from './body';
-import { HANDLER_DIR, type SandboxContext } from './context';
-import { NotFound } from './errors';
-import type { Company, StaffMember } from './fixtures';
-import { companyOf } from './login';
-import { formatDateTime } from './time';
+import { COMPANY_ROUTE, HANDLER_DIR } from '../addresses';
+import { bodyObject, type JsonObject } from '../http/body';
+import type { SandboxContext } from '../context';
+import { NotFound } from '../http/errors';
+import type { Company, StaffMember } from '../data/fixtures';
+import { companyOf } from '../services/login';
+import { formatDateTime } from '../services/time';
 
 export interface HandlerCall {
   company: Company;
@@ -47,7 +48,7 @@ export function registerDispatch(
 ): void {
   app.route({
     method: ['GET', 'POST'],
-    url: `/company/:code${HANDLER_DIR}/:module/:file`,
+    url: `${COMPANY_ROUTE}${HANDLER_DIR}/:module/:file`,
     handler: async (request): Promise<Envelope> => {
       const company = companyOf(ctx, request);
       const { module, file } = request.params as { module: string; file: string };

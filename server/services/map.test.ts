@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { Sandbox } from './app';
-import { DEFAULT_MAP_AK } from './config';
-import { httpRequest, quietSandbox } from './testing';
+import type { Sandbox } from '../app';
+import { DEFAULT_MAP_AK } from '../config';
+import { httpRequest, quietSandbox } from '../testing';
 
 describe('map stand-in', () => {
   let sandbox: Sandbox;
