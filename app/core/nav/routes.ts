@@ -10,15 +10,32 @@ export type TabParamList = {
   Mine: undefined;
 };
 
+/**
+ * The contact card's parameters. The directory form is opened with the person's `guid` (from the address
+ * book also `userid`, which carries the display name); the project form with `type` "xmPerson" and the
+ * project's `xmmc` and `xmid` and the person's name `xm`. Every one may be absent.
+ */
+export type ContactParams = {
+  guid?: string;
+  userid?: string;
+  type?: string;
+  xmid?: string | number;
+  xm?: string;
+  xmmc?: string;
+};
+
+/** The member list of one personal group. */
+export type PersonListParams = { id: string };
+
 export type RootStackParamList = {
   login: { callBackFunc?: RetryAction } | undefined;
   BottomNavigator: NavigatorScreenParams<TabParamList> | undefined;
   addressBook: undefined;
-  contacts: Record<string, unknown> | undefined;
+  contacts: ContactParams | undefined;
   ApplyScreen: undefined;
   ApplyAgreementsScreen: undefined;
-  personGroup: Record<string, unknown> | undefined;
-  personList: Record<string, unknown> | undefined;
+  personGroup: undefined;
+  personList: PersonListParams;
   treeOrg: undefined;
   xmPerson: undefined;
   mine: undefined;

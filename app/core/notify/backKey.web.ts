@@ -1,6 +1,6 @@
 // Browser file; backKey.native.ts serves iOS and Android. A browser has no hardware back key to own.
-export function onBackKey(_handler: () => boolean): () => void {
-  return () => undefined;
-}
+import type { ExitApp, OnBackKey } from './backKey.types';
 
-export function exitApp(): void {}
+export const onBackKey: OnBackKey = () => () => undefined;
+
+export const exitApp: ExitApp = () => undefined;
