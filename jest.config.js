@@ -1,7 +1,11 @@
 /** Unit and integration tests. Browser tests live in e2e/ and run through `npm run test:e2e`. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/tests/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/app/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/tests/**/*.test.ts?(x)',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
   },

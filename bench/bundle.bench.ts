@@ -8,7 +8,8 @@ import { cachedPortal, runWebBench, type WebStage } from './web/stage';
 const TARGET_GZIP_RATIO = 2.8;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const total = (files: ScriptFile[], key: 'raw' | 'gzip') => files.reduce((sum, file) => sum + file[key], 0);
+const total = (files: ScriptFile[], key: 'raw' | 'gzip') =>
+  files.reduce((sum, file) => sum + file[key], 0);
 
 interface BundleFigures {
   client: ScriptFile[];
@@ -17,14 +18,25 @@ interface BundleFigures {
 
 async function measureBundle(browser: Browser, stage: WebStage): Promise<BundleFigures> {
   const portal = await cachedPortal(browser, stage);
-  const client = await firstPageScripts(browser, { url: `${stage.clientUrl}/`, ...portal }, stage.clientDir);
-  const blank = await firstPageScripts(browser, { url: `${stage.blankUrl}/`, marker: '空白页面' }, stage.blankDir);
+  const client = await firstPageScripts(
+    browser,
+    { url: `${stage.clientUrl}/`, ...portal },
+    stage.clientDir,
+  );
+  const blank = await firstPageScripts(
+    browser,
+    { url: `${stage.blankUrl}/`, marker: '空白页面' },
+    stage.blankDir,
+  );
   return { client, blank };
 }
 
 function describeBundle({ client, blank }: BundleFigures): string[] {
-  const lines = ['JavaScript loaded by the first page (cached portal), beside a blank react-native-web page:'];
-  for (const file of client) lines.push(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
+  const lines = [
+    'JavaScript loaded by the first page (cached portal), beside a blank react-native-web page:',
+  ];
+  for (const file of client)
+    lines.push(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
   lines.push(
     `  raw   client ${kb(total(client, 'raw'))}  blank ${kb(total(blank, 'raw'))}  ${ratioLine(total(client, 'raw'), total(blank, 'raw'))}`,
     `  gzip  client ${kb(total(client, 'gzip'))}  blank ${kb(total(blank, 'gzip'))}  ${ratioLine(total(client, 'gzip'), total(blank, 'gzip'), TARGET_GZIP_RATIO)}`,

@@ -20,7 +20,10 @@ export const ratioLine = (figure: number, baseline: number, target?: number) =>
   `ratio ${(figure / baseline).toFixed(2)}×${target === undefined ? '' : `  (target ≤ ${target}×)`}`;
 
 /** Runs a benchmark in this process and prints what `describe` says of its figures; a failure ends it with 1. */
-export function runBench<Figures>(measure: () => Promise<Figures>, describe: (figures: Figures) => string[]): void {
+export function runBench<Figures>(
+  measure: () => Promise<Figures>,
+  describe: (figures: Figures) => string[],
+): void {
   measure()
     .then((figures) => console.log(describe(figures).join('\n')))
     .catch((error: unknown) => {

@@ -1,9 +1,9 @@
 /** One 2048-bit RSA encryption of a password with the client's cipher, beside Node's own publicEncrypt. */
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
+import { medianMs, ratioLine, runBench } from './measure';
 import { encryptText, type PublicKeyText } from '../app/core/auth/rsaEncrypt';
 import { nodeRandom } from '../app/core/testing/keyPair';
-import { medianMs, ratioLine, runBench } from './measure';
 
 const RUNS = 300;
 const TARGET_RATIO = 10;

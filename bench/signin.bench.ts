@@ -1,11 +1,11 @@
 /** A whole sign-in against the sandbox (directory, key, encryption, sign-in), beside a bare HTTP round trip. */
-import { HANDLER_PATHS } from '../app/core/net/handlerPaths';
+import { medianMs, ratioLine, runBench } from './measure';
 import { parseLoginAnswer, signInBody } from '../app/core/auth/loginRecord';
-import { NetUtils } from '../app/core/net/NetUtils';
 import { base64ToHex, encryptText } from '../app/core/auth/rsaEncrypt';
+import { HANDLER_PATHS } from '../app/core/net/handlerPaths';
+import { NetUtils } from '../app/core/net/NetUtils';
 import { nodeRandom } from '../app/core/testing/keyPair';
 import { quietSandbox } from '../server/testing';
-import { medianMs, ratioLine, runBench } from './measure';
 
 const RUNS = 30;
 const device = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os: 2 as const, model: '' };

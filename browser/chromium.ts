@@ -26,7 +26,8 @@ function isExecutable(path: string): boolean {
 export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`);
     return configured;
   }
   for (const dir of (env.PATH ?? '').split(delimiter)) {

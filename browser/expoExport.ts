@@ -23,13 +23,18 @@ export async function exportClientFor(
   await buildWebClient({ baseUrl, outDir, log });
   const directory = clientSettingsFor(baseUrl).EXPO_PUBLIC_COMPANY_AUTH_INFO_URL;
   if (!scriptsOf(outDir).includes(directory)) {
-    throw new Error(`the exported client in ${outDir} does not use ${directory}: its settings were not inlined`);
+    throw new Error(
+      `the exported client in ${outDir} does not use ${directory}: its settings were not inlined`,
+    );
   }
   return outDir;
 }
 
 /** The blank react-native-web page of bench/blank, exported with the client's own toolchain. */
-export async function exportBlankPage(outDir: string, log: (line: string) => void = () => undefined): Promise<string> {
+export async function exportBlankPage(
+  outDir: string,
+  log: (line: string) => void = () => undefined,
+): Promise<string> {
   const cwd = join(__dirname, '..', BLANK);
   await exportWhenChanged('blank page', [BLANK, 'package-lock.json'], { cwd, outDir }, log);
   return outDir;

@@ -16,7 +16,10 @@ export const PHONE_PROFILE = {
   locale: 'zh-CN',
 } as const satisfies BrowserContextOptions;
 
-export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...PHONE_PROFILE,
     ...(options.geolocation

@@ -15,11 +15,19 @@ export interface ClientAccess {
 export const DEMO_COMPANY = 'demo';
 
 /** The demo company's sign-in on a started sandbox, with the account that sandbox accepts. */
-export function demoAccess(baseUrl: string, options: Pick<SandboxOptions, 'user' | 'password'>): ClientAccess {
+export function demoAccess(
+  baseUrl: string,
+  options: Pick<SandboxOptions, 'user' | 'password'>,
+): ClientAccess {
   return { baseUrl, companyCode: DEMO_COMPANY, account: options.user, password: options.password };
 }
 
-export async function fillLogin(page: Page, account: string, password: string, companyCode: string): Promise<void> {
+export async function fillLogin(
+  page: Page,
+  account: string,
+  password: string,
+  companyCode: string,
+): Promise<void> {
   await page.getByPlaceholder('请输入账号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByPlaceholder('请输入企业码').fill(companyCode);

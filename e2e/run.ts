@@ -19,7 +19,9 @@ function walkFiles(filters: string[]): string[] {
   const all = readdirSync(WALKS)
     .filter((name) => name.endsWith('.test.ts'))
     .sort();
-  const picked = filters.length ? all.filter((name) => filters.some((filter) => name.includes(filter))) : all;
+  const picked = filters.length
+    ? all.filter((name) => filters.some((filter) => name.includes(filter)))
+    : all;
   if (!picked.length) throw new Error(`no walk matches ${filters.join(', ')}`);
   return picked.map((name) => join(WALKS, name));
 }
@@ -44,7 +46,9 @@ async function main(): Promise<number> {
   const artifactsDir = join(ROOT, 'artifacts');
   mkdirSync(artifactsDir, { recursive: true });
 
-  const outDir = await exportClientFor(baseUrl, join(ROOT, 'dist-e2e'), (line) => console.log(line));
+  const outDir = await exportClientFor(baseUrl, join(ROOT, 'dist-e2e'), (line) =>
+    console.log(line),
+  );
   const sandboxLog = join(artifactsDir, 'sandbox.log');
   writeFileSync(sandboxLog, '');
   const sandbox = await startSandbox({

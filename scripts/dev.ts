@@ -2,9 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor } from './web-build';
+import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
 
 runMain(async () => {
   const { options, publicUrl } = sandboxAddress();
@@ -12,7 +12,11 @@ runMain(async () => {
   console.log(sandboxBanner(sandbox));
   const expo = spawn(
     process.execPath,
-    [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)],
+    [
+      join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'),
+      'start',
+      ...process.argv.slice(2),
+    ],
     { stdio: 'inherit', env: { ...clientSettingsFor(publicUrl), ...process.env } },
   );
   const stop = closeOnSignal(sandbox, () => expo.kill('SIGINT'));

@@ -4,6 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 import Jimp from 'jimp-compact';
 

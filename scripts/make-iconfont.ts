@@ -5,6 +5,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { readFontCoverage } from './font-tables';

@@ -1,4 +1,9 @@
-import { defaultOptions, optionsFromEnv, publicAddress, type SandboxOptions } from '../server/config';
+import {
+  defaultOptions,
+  optionsFromEnv,
+  publicAddress,
+  type SandboxOptions,
+} from '../server/config';
 
 /** The sandbox settings of the SANDBOX_* variables, and the address that browsers and phones reach it at. */
 export function sandboxAddress(env: NodeJS.ProcessEnv = process.env): {

@@ -1,7 +1,7 @@
 /** `npm start`: exports the web client when it changed and serves it from the sandbox, on one origin. */
-import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
-import { buildWebClient } from './web-build';
 import { sandboxAddress } from './sandbox-address';
+import { buildWebClient } from './web-build';
+import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
 
 runMain(async () => {
   const { options, publicUrl } = sandboxAddress();

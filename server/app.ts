@@ -125,7 +125,10 @@ export function sandboxBanner(sandbox: Sandbox): string {
  * Closes the sandbox and ends the process on Ctrl-C or a stop request. `beforeClose` stops what runs
  * beside the sandbox; the returned function does the same for other reasons to stop.
  */
-export function closeOnSignal(sandbox: Sandbox, beforeClose: () => void = () => undefined): () => void {
+export function closeOnSignal(
+  sandbox: Sandbox,
+  beforeClose: () => void = () => undefined,
+): () => void {
   const stop = () => {
     beforeClose();
     void sandbox.close().then(() => process.exit(0));

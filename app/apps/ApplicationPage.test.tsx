@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceEvents } from '@/core/notify/events';
-import { Edit } from '@/ui/headers/Edit';
 import { LoginManager } from '@/core/auth/LoginManager';
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
+import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
+import { Edit } from '@/ui/headers/Edit';
 
 import ApplicationPage from './ApplicationPage';
 import type { ApplicationMenuCache } from './menuRecords';
@@ -88,7 +88,13 @@ function listenReturnData() {
 /** The shell's arrangement: the tab `Application` and the stacked `application` with its header `Edit`. */
 function renderShell() {
   renderStack(
-    [{ name: 'application', component: ApplicationPage, options: { title: '全部菜单', headerRight: () => <Edit /> } }],
+    [
+      {
+        name: 'application',
+        component: ApplicationPage,
+        options: { title: '全部菜单', headerRight: () => <Edit /> },
+      },
+    ],
     [{ name: 'Application', component: ApplicationPage, options: { title: '应用' } }],
   );
 }
@@ -211,10 +217,7 @@ describe('loading', () => {
     fireEvent.press(within(page).getAllByText('请假')[0]);
     fireEvent.press(within(page).getByText('编辑'));
     fireEvent.press(within(page).getAllByText('公告')[2]);
-    expect(openWebView.mock.calls).toEqual([
-      [{ url: 'ovnex/9.aspx' }],
-      [{ url: '' }],
-    ]);
+    expect(openWebView.mock.calls).toEqual([[{ url: 'ovnex/9.aspx' }], [{ url: '' }]]);
   });
 });
 

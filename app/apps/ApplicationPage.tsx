@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
+import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 
 import { ApplicationMenuGrid } from './ApplicationMenuGrid';
 import { useApplicationMenu } from './useApplicationMenu';

@@ -1,5 +1,5 @@
-import { sortByComOrder } from '@/core/records/comOrder';
 import { MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
+import { sortByComOrder } from '@/core/records/comOrder';
 
 import type { ApplicationMenuCache, MenuEntry, MenuGroup, MenuRecord } from './menuRecords';
 

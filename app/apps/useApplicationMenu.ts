@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/notify/events';
 import { LoginManager } from '@/core/auth/LoginManager';
 import { QnBase } from '@/core/net/QnBase';
+import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/notify/events';
 
 import {
   applicationData,

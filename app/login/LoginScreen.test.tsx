@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { DeviceEventEmitter } from 'react-native';
 
-import { AppConfig } from '@/core/config/AppConfig';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { LoginManager, type LoginAnswer } from '@/core/auth/LoginManager';
+import { AppConfig } from '@/core/config/AppConfig';
+import { initPush } from '@/core/device/push/PushUtil';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { rootNavigation } from '@/core/nav/navigation';
-import { aLoginRecord } from '@/core/testing/records';
-import { renderStack } from '@/core/testing/render';
-import { PortalStandIn } from '@/core/testing/standIns';
-import { initPush } from '@/core/device/push/PushUtil';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { aLoginRecord } from '@/core/testing/records';
+import { renderStack } from '@/core/testing/render';
+import { PortalStandIn } from '@/core/testing/standIns';
 
 import LoginScreen from './LoginScreen';
 

@@ -13,14 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { failureText } from '@/core/net/failure';
 import { LoginManager } from '@/core/auth/LoginManager';
+import { APP_RELEASED_VERSION } from '@/core/config/version';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
-import { openRoute } from '@/core/nav/navigation';
-import type { RootStackParamList } from '@/core/nav/routes';
 import { OS_CODE } from '@/core/device/platform';
 import { initPush } from '@/core/device/push/PushUtil';
-import { APP_RELEASED_VERSION } from '@/core/config/version';
+import { openRoute } from '@/core/nav/navigation';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { failureText } from '@/core/net/failure';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';

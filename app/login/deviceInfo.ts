@@ -1,6 +1,6 @@
-import { parseJsonObject } from '@/core/records/json';
 import type { DeviceInfo } from '@/core/auth/LoginManager';
 import { PUSH_REGISTERED } from '@/core/device/push/PushUtil.types';
+import { parseJsonObject } from '@/core/records/json';
 
 interface PushRegistration {
   devicetoken: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
-import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 
 import { Carousel } from './Carousel';
+import { openServerPage } from './openServerPage';
 import type { BulletinEntry } from './records';
 
 const BULLETIN_LABEL = require('@/assets/bulletin-label.png');

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { AUTOPLAY_MS, Carousel } from './Carousel';
 
 function activeDot(): number {
-  return screen.getAllByTestId(/^carousel-dot/).findIndex((dot) => dot.props.testID === 'carousel-dot-active');
+  return screen
+    .getAllByTestId(/^carousel-dot/)
+    .findIndex((dot) => dot.props.testID === 'carousel-dot-active');
 }
 
 function pages(n: number) {
@@ -13,7 +15,15 @@ function pages(n: number) {
 }
 
 function pager(count: number) {
-  return <Carousel count={count} width={300} height={100} dots renderPage={(index) => <Text>page {index}</Text>} />;
+  return (
+    <Carousel
+      count={count}
+      width={300}
+      height={100}
+      dots
+      renderPage={(index) => <Text>page {index}</Text>}
+    />
+  );
 }
 
 describe('Carousel', () => {

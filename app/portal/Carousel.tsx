@@ -46,7 +46,10 @@ function Pager({ count, width, height, renderPage, dots, style, testID }: Carous
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    const page = Math.min(
+      count - 1,
+      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+    );
     if (target.current !== null) {
       if (page === target.current) target.current = null;
       return;

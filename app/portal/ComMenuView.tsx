@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { MenuBtn } from '@/ui/MenuBtn';
 
+import { openServerPage } from './openServerPage';
 import type { MenuItem } from './records';
 
 const SHOWN_MENUS = 7;
@@ -48,6 +48,11 @@ export function ComMenuView({ menus }: ComMenuViewProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingBottom: Px2Dp(12) },
-  title: { fontSize: FontSize(30), color: '#1e1e1e', paddingHorizontal: Px2Dp(24), paddingVertical: Px2Dp(20) },
+  title: {
+    fontSize: FontSize(30),
+    color: '#1e1e1e',
+    paddingHorizontal: Px2Dp(24),
+    paddingVertical: Px2Dp(20),
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

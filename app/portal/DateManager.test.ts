@@ -22,8 +22,18 @@ describe('dateJudge', () => {
   });
 
   it.each([
-    { name: 'Friday the 31st seen on Saturday the 1st', date: '2024-05-31', now: new Date(2024, 5, 1, 10, 0), label: '星期五' },
-    { name: 'Tuesday the 30th seen on Wednesday the 1st', date: '2024-04-30', now: new Date(2024, 4, 1, 10, 0), label: '星期二' },
+    {
+      name: 'Friday the 31st seen on Saturday the 1st',
+      date: '2024-05-31',
+      now: new Date(2024, 5, 1, 10, 0),
+      label: '星期五',
+    },
+    {
+      name: 'Tuesday the 30th seen on Wednesday the 1st',
+      date: '2024-04-30',
+      now: new Date(2024, 4, 1, 10, 0),
+      label: '星期二',
+    },
   ])('the last day of the previous month is no "昨天": $name', ({ date, now, label }) => {
     expect(dateJudge(date, now)).toBe(label);
   });

@@ -6,7 +6,9 @@ import { QnBase } from '@/core/net/QnBase';
 import { aMessage } from './fixtures';
 import { MessageCenterView } from './MessageCenterView';
 
-jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({
+  QnBase: { openWebView: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 
 describe('MessageCenterView', () => {
@@ -27,7 +29,12 @@ describe('MessageCenterView', () => {
   });
 
   it('shows "暂无数据" for an empty subtitle and opens the list page on a tap', () => {
-    render(<MessageCenterView iconList={[aMessage({ subTitle: '', title: '我的邮件', listpage: 'mail/list.aspx' })]} title="消息中心" />);
+    render(
+      <MessageCenterView
+        iconList={[aMessage({ subTitle: '', title: '我的邮件', listpage: 'mail/list.aspx' })]}
+        title="消息中心"
+      />,
+    );
     expect(screen.getByText('消息中心')).toBeTruthy();
     fireEvent.press(screen.getByText('暂无数据'));
     expect(QnBase.openWebView).toHaveBeenCalledWith({ url: 'mail/list.aspx' });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 
 import { badgeOf } from './badge';
 import { DateManager } from './DateManager';
+import { openServerPage } from './openServerPage';
 import type { MessageEntry } from './records';
 
 export interface MessageCenterViewProps {
@@ -40,11 +40,19 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
   return (
     <TouchableOpacity style={styles.row} onPress={() => openServerPage(entry.listpage)}>
       <View style={styles.iconBox}>
-        <View style={[commonStyle.iconListIconGroup, entry.iconcolor ? { backgroundColor: entry.iconcolor } : null]}>
+        <View
+          style={[
+            commonStyle.iconListIconGroup,
+            entry.iconcolor ? { backgroundColor: entry.iconcolor } : null,
+          ]}
+        >
           <Icon iconClass={entry.iconclass} iconColor="#ffffff" iconSize={FontSize(40)} />
         </View>
         {badge ? (
-          <View style={[styles.badge, { width: Px2Dp(badge.width) }]} testID={`badge-${badge.width}`}>
+          <View
+            style={[styles.badge, { width: Px2Dp(badge.width) }]}
+            testID={`badge-${badge.width}`}
+          >
             <Text style={styles.badgeText}>{badge.label}</Text>
           </View>
         ) : null}
@@ -69,7 +77,12 @@ const BADGE = Px2Dp(32);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24), paddingVertical: Px2Dp(20) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Px2Dp(24),
+    paddingVertical: Px2Dp(20),
+  },
   title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
   subTitle: { fontSize: FontSize(26), color: '#78797a' },
   row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },

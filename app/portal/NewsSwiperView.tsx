@@ -1,10 +1,18 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 
 import { Carousel } from './Carousel';
+import { openServerPage } from './openServerPage';
 import type { NewsEntry } from './records';
 
 const NEWS_BG = require('@/assets/news-bg.png');
@@ -67,7 +75,12 @@ const RADIUS = Px2Dp(12);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingBottom: Px2Dp(20) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24), paddingVertical: Px2Dp(20) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Px2Dp(24),
+    paddingVertical: Px2Dp(20),
+  },
   title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
   more: { fontSize: FontSize(26), color: '#78797a' },
   page: { flex: 1, marginHorizontal: Px2Dp(24), borderRadius: RADIUS, overflow: 'hidden' },

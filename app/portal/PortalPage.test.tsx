@@ -4,9 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert } from 'react-native';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { DeviceEvents } from '@/core/notify/events';
 import { LoginManager } from '@/core/auth/LoginManager';
 import { QnBase } from '@/core/net/QnBase';
+import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
 
 import { aHomeAnswer, aMenu, aMessage } from './fixtures';
@@ -16,7 +16,9 @@ import { readPortalCacheAtStart, takeStartupRead } from './portalStore';
 jest.mock('@/core/net/QnBase', () => ({
   QnBase: {
     qnHttp: jest.fn(),
-    userAvatarUri: jest.fn(async (id: string) => ({ uri: `http://c/SpMsg/WriteImg.aspx?argid=${id}` })),
+    userAvatarUri: jest.fn(async (id: string) => ({
+      uri: `http://c/SpMsg/WriteImg.aspx?argid=${id}`,
+    })),
     getCityWeather: jest.fn(() => new Promise(() => undefined)),
     openWebView: jest.fn(() => Promise.resolve()),
   },
@@ -31,7 +33,9 @@ const never = () => new Promise<unknown>(() => undefined);
 
 /** Answers by method name; a method without an answer never settles, as when the login screen takes over. */
 function answer(answers: Answers) {
-  qnHttp.mockImplementation((_module: string, _cls: string, method: string) => (answers[method] ?? never)());
+  qnHttp.mockImplementation((_module: string, _cls: string, method: string) =>
+    (answers[method] ?? never)(),
+  );
 }
 
 function methodsCalled(): string[] {
@@ -48,9 +52,14 @@ async function storeCache(skip?: 'iconList') {
   await LoginManager.setMenusInfo({ comMenus: [aMenu({ name: '缓存菜单' })] });
   await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '缓存用户', org: '一部' }] });
   await LoginManager.setWeatherInfo({ weatherSwiper: [] });
-  await LoginManager.setBulletinInfo({ bulletinSwiper: [{ bulletin: '缓存公告', url: 'gg.aspx', guid: 'g' }] });
-  await LoginManager.setNewsInfo({ newsSwiperBox: [{ newsTitle: '缓存新闻', image: { uri: '' }, url: 'n.aspx' }] });
-  if (skip !== 'iconList') await LoginManager.setIconListInfo({ iconList: [aMessage({ title: '缓存待办' })] });
+  await LoginManager.setBulletinInfo({
+    bulletinSwiper: [{ bulletin: '缓存公告', url: 'gg.aspx', guid: 'g' }],
+  });
+  await LoginManager.setNewsInfo({
+    newsSwiperBox: [{ newsTitle: '缓存新闻', image: { uri: '' }, url: 'n.aspx' }],
+  });
+  if (skip !== 'iconList')
+    await LoginManager.setIconListInfo({ iconList: [aMessage({ title: '缓存待办' })] });
   await LoginManager.setPunchInfo({ kqData: cachedKq });
 }
 
@@ -64,7 +73,11 @@ beforeEach(async () => {
   jest.clearAllMocks();
   takeStartupRead();
   await AsyncStorage.clear();
-  await CompanyInfo.setCompanyInfoDS({ companycode: 'demo', companysysdomain: 'http://c', msg: '' });
+  await CompanyInfo.setCompanyInfoDS({
+    companycode: 'demo',
+    companysysdomain: 'http://c',
+    msg: '',
+  });
 });
 
 describe('PortalPage', () => {
@@ -96,7 +109,11 @@ describe('PortalPage', () => {
     for (const text of ['张伟', '五一放假通知', '邮件', '考勤', '待办流程', '班次：正常班']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(JSON.parse((await LoginManager.getMenusInfo()) ?? '').comMenus.map((m: { name: string }) => m.name)).toEqual(['邮件', '考勤']);
+    expect(
+      JSON.parse((await LoginManager.getMenusInfo()) ?? '').comMenus.map(
+        (m: { name: string }) => m.name,
+      ),
+    ).toEqual(['邮件', '考勤']);
   });
 
   it('keeps the cached values shown when an answer arrives before the cache is read', async () => {
@@ -131,12 +148,19 @@ describe('PortalPage', () => {
   it('a network failure of every load leaves the page as it was and says nothing', async () => {
     await storeCache();
     const offline = () => Promise.reject(new TypeError('Network request failed'));
-    answer({ GetHomeData: offline, GetDzzt: offline, GetKQInfo: offline, GetAllMenu: offline, GetOAData: offline });
+    answer({
+      GetHomeData: offline,
+      GetDzzt: offline,
+      GetKQInfo: offline,
+      GetAllMenu: offline,
+      GetOAData: offline,
+    });
     const alert = jest.spyOn(Alert, 'alert');
     renderPortal();
     expect(await screen.findByText('缓存用户')).toBeTruthy();
     act(() => {
-      for (const payload of ['kq/main.aspx', 'menu_edit_finished', 'mail/list.aspx']) DeviceEvents.emit('returnData', payload);
+      for (const payload of ['kq/main.aspx', 'menu_edit_finished', 'mail/list.aspx'])
+        DeviceEvents.emit('returnData', payload);
     });
     await settle();
     expect(screen.getByText('今日休息！无需打卡')).toBeTruthy();
@@ -151,21 +175,36 @@ describe('PortalPage', () => {
     });
     renderPortal();
     expect(await screen.findByText('班次：正常班')).toBeTruthy();
-    act(() => DeviceEvents.emit('returnData', 'http://c/ovnex/mobile/localizer.aspx?title=x&_url=KQ/MAIN.ASPX&b=mail/list.aspx'));
+    act(() =>
+      DeviceEvents.emit(
+        'returnData',
+        'http://c/ovnex/mobile/localizer.aspx?title=x&_url=KQ/MAIN.ASPX&b=mail/list.aspx',
+      ),
+    );
     expect(await screen.findByText('已完成打卡')).toBeTruthy();
-    expect(methodsCalled().filter((method) => !['GetHomeData', 'GetDzzt'].includes(method))).toEqual(['GetKQInfo']);
+    expect(
+      methodsCalled().filter((method) => !['GetHomeData', 'GetDzzt'].includes(method)),
+    ).toEqual(['GetKQInfo']);
     expect(JSON.parse((await LoginManager.getPunchInfo()) ?? '').kqData.msg).toBe('已完成打卡');
   });
 
   it('"menu_edit_finished" reloads the common menus with its own retry action', async () => {
-    answer({ GetAllMenu: async () => [aMenu({ name: '新菜单', comorderid: 2 }), aMenu({ name: '首个', comorderid: '1' })] });
+    answer({
+      GetAllMenu: async () => [
+        aMenu({ name: '新菜单', comorderid: 2 }),
+        aMenu({ name: '首个', comorderid: '1' }),
+      ],
+    });
     renderPortal();
     act(() => DeviceEvents.emit('returnData', 'menu_edit_add'));
     await settle();
     expect(methodsCalled()).not.toContain('GetAllMenu');
     act(() => DeviceEvents.emit('returnData', 'menu_edit_finished'));
     expect(await screen.findByText('新菜单')).toBeTruthy();
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter(Boolean);
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter(Boolean);
     expect(names.slice(0, 3)).toEqual(['首个', '新菜单', '更多']);
     const call = qnHttp.mock.calls.find((c) => c[2] === 'GetAllMenu');
     expect(call?.slice(0, 3)).toEqual(['Pub', 'Appmenu', 'GetAllMenu']);

@@ -7,7 +7,9 @@ import { aPoint } from './fixtures';
 import { ATTENDANCE_PAGE, PunchCardView } from './PunchCardView';
 import type { AttendanceRecord } from './records';
 
-jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({
+  QnBase: { openWebView: jest.fn(() => Promise.resolve()) },
+}));
 
 function aRecord(overrides: Partial<AttendanceRecord> = {}): AttendanceRecord {
   return { state: 1, kqrq: '2024-05-03', bc: { mc: '正常班' }, kqxx: [], msg: '', ...overrides };
@@ -44,7 +46,11 @@ describe('PunchCardView', () => {
   });
 
   it('shows the message on one line for another state and opens the page from it', () => {
-    render(<PunchCardView kqData={aRecord({ state: 0, msg: '今日休息\n无需打卡\n祝好', bc: { mc: '不显示' } })} />);
+    render(
+      <PunchCardView
+        kqData={aRecord({ state: 0, msg: '今日休息\n无需打卡\n祝好', bc: { mc: '不显示' } })}
+      />,
+    );
     expect(screen.queryByText(/班次/)).toBeNull();
     fireEvent.press(screen.getByText('今日休息！无需打卡！祝好'));
     expect(QnBase.openWebView).toHaveBeenCalledWith({ url: ATTENDANCE_PAGE });

@@ -1,17 +1,32 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { openServerPage } from './openServerPage';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 
-import { connectorLength, oneLineMessage, punchKinds, punchLabel, type PunchKind, type PunchTone } from './punchPoints';
+import { openServerPage } from './openServerPage';
+import {
+  connectorLength,
+  oneLineMessage,
+  punchKinds,
+  punchLabel,
+  type PunchKind,
+  type PunchTone,
+} from './punchPoints';
 import type { AttendanceRecord, PunchPoint } from './records';
 import { isOne } from './records';
 
 const SIGN_LABEL = require('@/assets/sign-label.png');
 
 /** The attendance page, with its title "我的考勤" percent-encoded in GBK. */
-export const ATTENDANCE_PAGE = 'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
+export const ATTENDANCE_PAGE =
+  'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
 
 export function punchTap(): void {
   openServerPage(ATTENDANCE_PAGE);
@@ -63,7 +78,15 @@ function Timeline({ points }: { points: PunchPoint[] }) {
 
 const TONES: Record<PunchTone, string> = { dark: '#1e1e1e', grey: '#999999', red: '#FF4D4F' };
 
-function PointColumn({ point, kind, connector }: { point: PunchPoint; kind: PunchKind; connector: number }) {
+function PointColumn({
+  point,
+  kind,
+  connector,
+}: {
+  point: PunchPoint;
+  kind: PunchKind;
+  connector: number;
+}) {
   const label = punchLabel(point, kind);
   return (
     <View style={styles.point} testID={`punch-point-${kind}`}>
@@ -109,16 +132,43 @@ const styles = StyleSheet.create({
   timeline: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: Px2Dp(24) },
   point: { flex: 1, alignItems: 'center' },
   // a fixed size: the browser would otherwise draw the picture at its own size
-  signLabel: { width: Px2Dp(132), height: Px2Dp(48), alignItems: 'center', justifyContent: 'center' },
+  signLabel: {
+    width: Px2Dp(132),
+    height: Px2Dp(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   currentName: { fontSize: FontSize(24), color: '#ffffff' },
   name: { fontSize: FontSize(24), color: '#999999', height: Px2Dp(48), lineHeight: Px2Dp(48) },
-  dotRow: { height: DOT, marginVertical: Px2Dp(12), alignItems: 'center', justifyContent: 'center' },
+  dotRow: {
+    height: DOT,
+    marginVertical: Px2Dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // drawn from this dot's centre to the right, towards the next point's dot
-  connector: { position: 'absolute', left: '50%', top: DOT / 2 - 0.5, height: 1, backgroundColor: '#dddddd' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
+  connector: {
+    position: 'absolute',
+    left: '50%',
+    top: DOT / 2 - 0.5,
+    height: 1,
+    backgroundColor: '#dddddd',
+  },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotCurrent: { backgroundColor: BLUE },
   dotFuture: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: BLUE },
   dotPast: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: '#cccccc' },
-  dotPastCentre: { width: DOT / 3, height: DOT / 3, borderRadius: DOT / 6, backgroundColor: '#cccccc' },
+  dotPastCentre: {
+    width: DOT / 3,
+    height: DOT / 3,
+    borderRadius: DOT / 6,
+    backgroundColor: '#cccccc',
+  },
   below: { fontSize: FontSize(22) },
 });

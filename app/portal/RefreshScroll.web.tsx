@@ -1,6 +1,13 @@
 // Browser file; RefreshScroll.native.tsx is loaded on iOS and Android.
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent,
+} from 'react-native';
 
 import { REFRESH_BACKGROUND, REFRESH_TITLE, type RefreshScrollProps } from './RefreshScroll.types';
 
@@ -61,6 +68,11 @@ export function RefreshScroll({ onRefresh, children, testID }: RefreshScrollProp
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  indicator: { backgroundColor: REFRESH_BACKGROUND, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  indicator: {
+    backgroundColor: REFRESH_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
   title: { color: '#999999', fontSize: 13, paddingBottom: 8 },
 });

@@ -19,7 +19,15 @@ export function aMenu(overrides: Partial<MenuItem> = {}): MenuItem {
 }
 
 export function aPoint(overrides: Partial<PunchPoint> = {}): PunchPoint {
-  return { mc: '上班', sjd: '08:30-09:00', sj: '', kqztcode: 1, ztmc: '', locflag: 0, ...overrides };
+  return {
+    mc: '上班',
+    sjd: '08:30-09:00',
+    sj: '',
+    kqztcode: 1,
+    ztmc: '',
+    locflag: 0,
+    ...overrides,
+  };
 }
 
 export function aMessage(overrides: Partial<MessageEntry> = {}): MessageEntry {

@@ -1,8 +1,11 @@
-import type { PortalFields } from './portalFields';
 import { aHomeAnswer } from './fixtures';
 import { handleHomeAnswer } from './homeAnswer';
+import type { PortalFields } from './portalFields';
 
-function run(cnt: unknown, avatar: () => Promise<unknown> = async () => ({ uri: 'http://c/SpMsg/WriteImg.aspx?argid=p-7' })) {
+function run(
+  cnt: unknown,
+  avatar: () => Promise<unknown> = async () => ({ uri: 'http://c/SpMsg/WriteImg.aspx?argid=p-7' }),
+) {
   const shown: Partial<PortalFields>[] = [];
   const cached: string[] = [];
   const done = handleHomeAnswer(cnt, {
@@ -14,7 +17,14 @@ function run(cnt: unknown, avatar: () => Promise<unknown> = async () => ({ uri: 
   return { done, shown, cached, shownFields: () => shown.flatMap((patch) => Object.keys(patch)) };
 }
 
-const ALL_CACHED = ['kqData', 'bulletinSwiper', 'iconList', 'comMenus', 'userInfo', 'newsSwiperBox'];
+const ALL_CACHED = [
+  'kqData',
+  'bulletinSwiper',
+  'iconList',
+  'comMenus',
+  'userInfo',
+  'newsSwiperBox',
+];
 
 describe('handleHomeAnswer', () => {
   it('caches each result in order and shows every widget but the weather', async () => {
@@ -23,10 +33,22 @@ describe('handleHomeAnswer', () => {
     expect(cached).toEqual(ALL_CACHED);
     const state = Object.assign({}, ...shown) as PortalFields;
     expect(state.comMenus.map((menu) => menu.name)).toEqual(['邮件', '考勤']);
-    expect(state.bulletinSwiper).toEqual([{ bulletin: '五一放假通知', url: 'gg/list.aspx', guid: 'g1' }]);
-    expect(state.userInfo).toEqual([{ userName: '张伟', org: '监理一部', userPhoto: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p-7' } }]);
+    expect(state.bulletinSwiper).toEqual([
+      { bulletin: '五一放假通知', url: 'gg/list.aspx', guid: 'g1' },
+    ]);
+    expect(state.userInfo).toEqual([
+      {
+        userName: '张伟',
+        org: '监理一部',
+        userPhoto: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p-7' },
+      },
+    ]);
     expect(state.newsSwiperBox).toEqual([
-      { newsTitle: '公司年会', image: { uri: 'http://c/PublicFiles/NewsImg/n1.jpg' }, url: 'news/detail.aspx?guid=x1' },
+      {
+        newsTitle: '公司年会',
+        image: { uri: 'http://c/PublicFiles/NewsImg/n1.jpg' },
+        url: 'news/detail.aspx?guid=x1',
+      },
     ]);
     expect(state.kqData?.bc?.mc).toBe('正常班');
     expect(state.iconList[0].unDone).toBe(2);
@@ -35,7 +57,13 @@ describe('handleHomeAnswer', () => {
   it.each([
     { name: 'kqinfo missing', field: 'kqinfo', value: undefined, cached: 0, shown: [] },
     { name: 'kqinfo a list', field: 'kqinfo', value: [], cached: 0, shown: [] },
-    { name: 'eventinfo an object', field: 'eventinfo', value: { title: 'x' }, cached: 1, shown: [] },
+    {
+      name: 'eventinfo an object',
+      field: 'eventinfo',
+      value: { title: 'x' },
+      cached: 1,
+      shown: [],
+    },
     { name: 'oainfo missing', field: 'oainfo', value: undefined, cached: 2, shown: [] },
     { name: 'a menu that is a text', field: 'menus', value: ['考勤'], cached: 3, shown: [] },
     {
@@ -59,12 +87,15 @@ describe('handleHomeAnswer', () => {
     expect(result.shownFields()).toEqual(shown);
   });
 
-  it.each([{ cnt: null }, { cnt: '<html>' }, { cnt: [] }])('an answer $cnt that is no record changes nothing', async ({ cnt }) => {
-    const result = run(cnt);
-    await result.done;
-    expect(result.cached).toEqual([]);
-    expect(result.shown).toEqual([]);
-  });
+  it.each([{ cnt: null }, { cnt: '<html>' }, { cnt: [] }])(
+    'an answer $cnt that is no record changes nothing',
+    async ({ cnt }) => {
+      const result = run(cnt);
+      await result.done;
+      expect(result.cached).toEqual([]);
+      expect(result.shown).toEqual([]);
+    },
+  );
 
   it('a failing avatar lookup stops before the profile and the news', async () => {
     const result = run(aHomeAnswer(), () => Promise.reject(new Error('no tenant')));

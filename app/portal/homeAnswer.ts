@@ -4,8 +4,15 @@
  */
 import { isObject } from '@/core/records/json';
 
+import {
+  bulletinEntries,
+  homeProfile,
+  newsEntries,
+  parseNewsInfo,
+  profileEntry,
+  selectCommonMenus,
+} from './homeData';
 import type { PortalFields } from './portalFields';
-import { bulletinEntries, homeProfile, newsEntries, parseNewsInfo, profileEntry, selectCommonMenus } from './homeData';
 import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
 
 export interface HomeEffects {

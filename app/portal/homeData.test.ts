@@ -1,5 +1,12 @@
 import { aMenu } from './fixtures';
-import { bulletinEntries, homeProfile, newsEntries, parseNewsInfo, profileEntry, selectCommonMenus } from './homeData';
+import {
+  bulletinEntries,
+  homeProfile,
+  newsEntries,
+  parseNewsInfo,
+  profileEntry,
+  selectCommonMenus,
+} from './homeData';
 
 describe('selectCommonMenus', () => {
   const ids = (menus: { id: string }[]) => menus.map((menu) => menu.id);
@@ -7,12 +14,20 @@ describe('selectCommonMenus', () => {
   it.each([
     {
       name: 'orders sent as texts count by their value',
-      menus: [aMenu({ id: '10', comorderid: '10' }), aMenu({ id: '9', comorderid: '9' }), aMenu({ id: '2', comorderid: '2' })],
+      menus: [
+        aMenu({ id: '10', comorderid: '10' }),
+        aMenu({ id: '9', comorderid: '9' }),
+        aMenu({ id: '2', comorderid: '2' }),
+      ],
       result: ['2', '9', '10'],
     },
     {
       name: 'numbers and texts compare together',
-      menus: [aMenu({ id: 'a', comorderid: '3' }), aMenu({ id: 'b', comorderid: 1 }), aMenu({ id: 'c', comorderid: 2 })],
+      menus: [
+        aMenu({ id: 'a', comorderid: '3' }),
+        aMenu({ id: 'b', comorderid: 1 }),
+        aMenu({ id: 'c', comorderid: 2 }),
+      ],
       result: ['b', 'c', 'a'],
     },
     {
@@ -27,12 +42,20 @@ describe('selectCommonMenus', () => {
     },
     {
       name: 'equal orders keep the server order',
-      menus: [aMenu({ id: 'x', comorderid: 5 }), aMenu({ id: 'y', comorderid: '5' }), aMenu({ id: 'z', comorderid: 1 })],
+      menus: [
+        aMenu({ id: 'x', comorderid: 5 }),
+        aMenu({ id: 'y', comorderid: '5' }),
+        aMenu({ id: 'z', comorderid: 1 }),
+      ],
       result: ['z', 'x', 'y'],
     },
     {
       name: 'an order that is no number goes last',
-      menus: [aMenu({ id: 'none', comorderid: '' }), aMenu({ id: 'word', comorderid: 'abc' }), aMenu({ id: 'one', comorderid: 1 })],
+      menus: [
+        aMenu({ id: 'none', comorderid: '' }),
+        aMenu({ id: 'word', comorderid: 'abc' }),
+        aMenu({ id: 'one', comorderid: 1 }),
+      ],
       result: ['one', 'none', 'word'],
     },
   ])('$name', ({ menus, result }) => {
@@ -64,15 +87,26 @@ describe('bulletinEntries', () => {
 });
 
 describe('news entries', () => {
-  const news = (datas: unknown[]) => parseNewsInfo({ datas, detailspage: 'news/d.aspx', listpage: 'n.aspx' });
+  const news = (datas: unknown[]) =>
+    parseNewsInfo({ datas, detailspage: 'news/d.aspx', listpage: 'n.aspx' });
 
   it.each([
-    { name: 'picture id and file joined', item: { bt: 'T', archivesguid: 'ab', img: '.png', guid: 'g' }, uri: 'http://c/PublicFiles/NewsImg/ab.png' },
-    { name: 'file without picture id', item: { bt: 'T', archivesguid: '', img: '.png', guid: 'g' }, uri: '' },
+    {
+      name: 'picture id and file joined',
+      item: { bt: 'T', archivesguid: 'ab', img: '.png', guid: 'g' },
+      uri: 'http://c/PublicFiles/NewsImg/ab.png',
+    },
+    {
+      name: 'file without picture id',
+      item: { bt: 'T', archivesguid: '', img: '.png', guid: 'g' },
+      uri: '',
+    },
     { name: 'picture id without file', item: { bt: 'T', archivesguid: 'ab', guid: 'g' }, uri: '' },
   ])('$name', ({ item, uri }) => {
     const info = news([item]);
-    expect(info && newsEntries(info, 'http://c')).toEqual([{ newsTitle: 'T', image: { uri }, url: 'news/d.aspx?guid=g' }]);
+    expect(info && newsEntries(info, 'http://c')).toEqual([
+      { newsTitle: 'T', image: { uri }, url: 'news/d.aspx?guid=g' },
+    ]);
   });
 
   it.each([
@@ -94,10 +128,18 @@ describe('profile', () => {
   });
 
   it.each([
-    { name: 'an address is kept', photo: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p' }, userPhoto: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p' } },
+    {
+      name: 'an address is kept',
+      photo: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p' },
+      userPhoto: { uri: 'http://c/SpMsg/WriteImg.aspx?argid=p' },
+    },
     { name: 'the built-in picture is stored as none', photo: 12, userPhoto: undefined },
   ])('$name', ({ photo, userPhoto }) => {
     const profile = homeProfile([{ archivesguid: 'p', username: '张伟', org: '一部' }]);
-    expect(profile && profileEntry(profile, photo)).toEqual({ userName: '张伟', org: '一部', ...(userPhoto && { userPhoto }) });
+    expect(profile && profileEntry(profile, photo)).toEqual({
+      userName: '张伟',
+      org: '一部',
+      ...(userPhoto && { userPhoto }),
+    });
   });
 });

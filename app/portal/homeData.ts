@@ -50,7 +50,9 @@ interface NewsInfo {
 export function parseNewsInfo(newsinfo: unknown): NewsInfo | null {
   if (!isObject(newsinfo)) return null;
   const page = textsOf(newsinfo, ['detailspage'] as const);
-  const datas = listOf(newsinfo.datas, (item) => textsOf(item, ['bt', 'archivesguid', 'img', 'guid'] as const));
+  const datas = listOf(newsinfo.datas, (item) =>
+    textsOf(item, ['bt', 'archivesguid', 'img', 'guid'] as const),
+  );
   return page === null || datas === null ? null : { datas, detailspage: page.detailspage };
 }
 
@@ -58,7 +60,10 @@ export function newsEntries(news: NewsInfo, domain: string): NewsEntry[] {
   return news.datas.map((item) => ({
     newsTitle: item.bt,
     image: {
-      uri: item.archivesguid !== '' && item.img !== '' ? `${domain}/PublicFiles/NewsImg/${item.archivesguid}${item.img}` : '',
+      uri:
+        item.archivesguid !== '' && item.img !== ''
+          ? `${domain}/PublicFiles/NewsImg/${item.archivesguid}${item.img}`
+          : '',
     },
     url: `${news.detailspage}?guid=${item.guid}`,
   }));

@@ -1,6 +1,6 @@
+import { aMenu, aMessage } from './fixtures';
 import type { FieldName } from './portalFields';
 import { CACHE_ORDER, EMPTY_FIELDS, parsePortalCache, staleFree } from './portalFields';
-import { aMenu, aMessage } from './fixtures';
 
 const weather = {
   city: '杭州市',
@@ -25,7 +25,9 @@ const values = {
 };
 
 function stored(overrides: Partial<Record<FieldName, string | null>> = {}) {
-  const texts = Object.fromEntries(CACHE_ORDER.map((name) => [name, JSON.stringify({ [name]: values[name] })]));
+  const texts = Object.fromEntries(
+    CACHE_ORDER.map((name) => [name, JSON.stringify({ [name]: values[name] })]),
+  );
   return { ...texts, ...overrides } as Record<FieldName, string | null>;
 }
 
@@ -35,7 +37,11 @@ describe('parsePortalCache', () => {
   });
 
   it('reads the built-in avatar written as a picture number as no picture', () => {
-    const cache = parsePortalCache(stored({ userInfo: JSON.stringify({ userInfo: [{ userName: 'a', org: 'b', userPhoto: 3 }] }) }));
+    const cache = parsePortalCache(
+      stored({
+        userInfo: JSON.stringify({ userInfo: [{ userName: 'a', org: 'b', userPhoto: 3 }] }),
+      }),
+    );
     expect(cache?.userInfo).toEqual([{ userName: 'a', org: 'b' }]);
   });
 
@@ -43,12 +49,34 @@ describe('parsePortalCache', () => {
     { name: 'one record missing', overrides: { iconList: null } },
     { name: 'a record that is no JSON', overrides: { newsSwiperBox: '{"newsSwiperBox": [' } },
     { name: 'a record without its field', overrides: { comMenus: JSON.stringify({ menus: [] }) } },
-    { name: 'a list where a record is stored', overrides: { weatherSwiper: JSON.stringify([weather]) } },
-    { name: 'a weather record whose city is no text', overrides: { weatherSwiper: JSON.stringify({ weatherSwiper: [{ ...weather, city: {} }] }) } },
-    { name: 'a news entry without its picture', overrides: { newsSwiperBox: JSON.stringify({ newsSwiperBox: [{ newsTitle: 'N', url: 'u' }] }) } },
-    { name: 'an attendance record with points that are no list', overrides: { kqData: JSON.stringify({ kqData: { ...values.kqData, kqxx: 'none' } }) } },
-    { name: 'a message entry with a count that is no number', overrides: { iconList: JSON.stringify({ iconList: [{ ...aMessage(), unDone: 'many' }] }) } },
-    { name: 'a profile picture that is a text', overrides: { userInfo: JSON.stringify({ userInfo: [{ userName: 'a', org: 'b', userPhoto: 'x' }] }) } },
+    {
+      name: 'a list where a record is stored',
+      overrides: { weatherSwiper: JSON.stringify([weather]) },
+    },
+    {
+      name: 'a weather record whose city is no text',
+      overrides: { weatherSwiper: JSON.stringify({ weatherSwiper: [{ ...weather, city: {} }] }) },
+    },
+    {
+      name: 'a news entry without its picture',
+      overrides: {
+        newsSwiperBox: JSON.stringify({ newsSwiperBox: [{ newsTitle: 'N', url: 'u' }] }),
+      },
+    },
+    {
+      name: 'an attendance record with points that are no list',
+      overrides: { kqData: JSON.stringify({ kqData: { ...values.kqData, kqxx: 'none' } }) },
+    },
+    {
+      name: 'a message entry with a count that is no number',
+      overrides: { iconList: JSON.stringify({ iconList: [{ ...aMessage(), unDone: 'many' }] }) },
+    },
+    {
+      name: 'a profile picture that is a text',
+      overrides: {
+        userInfo: JSON.stringify({ userInfo: [{ userName: 'a', org: 'b', userPhoto: 'x' }] }),
+      },
+    },
   ])('$name: nothing cached is shown', ({ overrides }) => {
     expect(parsePortalCache(stored(overrides))).toBeNull();
   });
@@ -56,7 +84,11 @@ describe('parsePortalCache', () => {
 
 it('staleFree drops the fields that a fresh answer already set', () => {
   const patch = { ...EMPTY_FIELDS, comMenus: [aMenu()] };
-  expect(Object.keys(staleFree(patch, new Set<FieldName>(['comMenus', 'kqData']))).sort()).toEqual(
-    ['bulletinSwiper', 'iconList', 'newsSwiperBox', 'userInfo', 'weatherSwiper'],
-  );
+  expect(Object.keys(staleFree(patch, new Set<FieldName>(['comMenus', 'kqData']))).sort()).toEqual([
+    'bulletinSwiper',
+    'iconList',
+    'newsSwiperBox',
+    'userInfo',
+    'weatherSwiper',
+  ]);
 });

@@ -82,7 +82,10 @@ export function parsePortalCache(stored: Record<FieldName, string | null>): Port
 }
 
 /** The fields of the patch that no fresher answer has set yet. */
-export function staleFree(patch: Partial<PortalFields>, fresh: ReadonlySet<FieldName>): Partial<PortalFields> {
+export function staleFree(
+  patch: Partial<PortalFields>,
+  fresh: ReadonlySet<FieldName>,
+): Partial<PortalFields> {
   const kept: Partial<Record<FieldName, unknown>> = {};
   for (const name of Object.keys(patch) as FieldName[]) {
     if (!fresh.has(name)) kept[name] = patch[name];

@@ -3,7 +3,11 @@ import { connectorLength, oneLineMessage, punchKinds, punchLabel } from './punch
 
 describe('punchKinds', () => {
   it.each([
-    { name: 'the first due point is current, a later due one is future', flags: [0, 1, '1'], kinds: ['past', 'current', 'future'] },
+    {
+      name: 'the first due point is current, a later due one is future',
+      flags: [0, 1, '1'],
+      kinds: ['past', 'current', 'future'],
+    },
     { name: 'no due point: all past', flags: [0, '0', 2], kinds: ['past', 'past', 'past'] },
     { name: 'the text "1" counts', flags: ['1', 0], kinds: ['current', 'future'] },
     { name: 'no points', flags: [], kinds: [] },
@@ -14,10 +18,30 @@ describe('punchKinds', () => {
 
 describe('punchLabel', () => {
   it.each([
-    { name: 'current shows the period, dark', kind: 'current', point: aPoint({ sj: '08:40' }), label: { text: '08:30-09:00', tone: 'dark' } },
-    { name: 'future shows the period, grey', kind: 'future', point: aPoint(), label: { text: '08:30-09:00', tone: 'grey' } },
-    { name: 'past normal shows the time, grey', kind: 'past', point: aPoint({ sj: '08:21', kqztcode: '1' }), label: { text: '08:21', tone: 'grey' } },
-    { name: 'past unpunched shows the status, red', kind: 'past', point: aPoint({ sj: '', ztmc: '缺卡', kqztcode: 3 }), label: { text: '缺卡', tone: 'red' } },
+    {
+      name: 'current shows the period, dark',
+      kind: 'current',
+      point: aPoint({ sj: '08:40' }),
+      label: { text: '08:30-09:00', tone: 'dark' },
+    },
+    {
+      name: 'future shows the period, grey',
+      kind: 'future',
+      point: aPoint(),
+      label: { text: '08:30-09:00', tone: 'grey' },
+    },
+    {
+      name: 'past normal shows the time, grey',
+      kind: 'past',
+      point: aPoint({ sj: '08:21', kqztcode: '1' }),
+      label: { text: '08:21', tone: 'grey' },
+    },
+    {
+      name: 'past unpunched shows the status, red',
+      kind: 'past',
+      point: aPoint({ sj: '', ztmc: '缺卡', kqztcode: 3 }),
+      label: { text: '缺卡', tone: 'red' },
+    },
   ] as const)('$name', ({ kind, point, label }) => {
     expect(punchLabel(point, kind)).toEqual(label);
   });

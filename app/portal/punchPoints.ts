@@ -23,7 +23,10 @@ export interface PunchLabel {
 export function punchLabel(point: PunchPoint, kind: PunchKind): PunchLabel {
   if (kind === 'current') return { text: point.sjd, tone: 'dark' };
   if (kind === 'future') return { text: point.sjd, tone: 'grey' };
-  return { text: point.sj !== '' ? point.sj : point.ztmc, tone: isOne(point.kqztcode) ? 'grey' : 'red' };
+  return {
+    text: point.sj !== '' ? point.sj : point.ztmc,
+    tone: isOne(point.kqztcode) ? 'grey' : 'red',
+  };
 }
 
 /** Length of the line from a point's dot to the next one's. */

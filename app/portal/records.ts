@@ -2,8 +2,8 @@
  * Records of the portal: what the company server sends and what the page caches.
  * Every parser gives null when the value is not of its form.
  */
-import { isObject } from '@/core/records/json';
 import type { WeatherRecord } from '@/core/net/QnBase';
+import { isObject } from '@/core/records/json';
 
 export type { WeatherRecord };
 
@@ -50,7 +50,6 @@ export interface MessageEntry {
   listpage: string;
 }
 
-
 /** `userPhoto` absent means the built-in default avatar. */
 export interface ProfileEntry {
   userName: string;
@@ -88,7 +87,10 @@ export function isOne(value: Flag | undefined): boolean {
 }
 
 /** Reads the named text fields of an object; null when one of them is not a text. */
-export function textsOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> | null {
+export function textsOf<K extends string>(
+  value: unknown,
+  keys: readonly K[],
+): Record<K, string> | null {
   if (!isObject(value)) return null;
   const out = {} as Record<K, string>;
   for (const key of keys) {
@@ -111,7 +113,16 @@ export function listOf<T>(value: unknown, parse: (element: unknown) => T | null)
   return out;
 }
 
-const MENU_TEXTS = ['id', 'name', 'pname', 'listpage', 'iconclass', 'iconcolor', 'detailspage', 'iconname'] as const;
+const MENU_TEXTS = [
+  'id',
+  'name',
+  'pname',
+  'listpage',
+  'iconclass',
+  'iconcolor',
+  'detailspage',
+  'iconname',
+] as const;
 
 export function parseMenuItem(value: unknown): MenuItem | null {
   const texts = textsOf(value, MENU_TEXTS);
@@ -136,7 +147,8 @@ export function parseAttendanceRecord(value: unknown): AttendanceRecord | null {
   const texts = textsOf(value, ['kqrq', 'msg'] as const);
   if (texts === null || !isObject(value)) return null;
   const state = flagOf(value.state);
-  const kqxx = value.kqxx === undefined || value.kqxx === null ? [] : listOf(value.kqxx, parsePunchPoint);
+  const kqxx =
+    value.kqxx === undefined || value.kqxx === null ? [] : listOf(value.kqxx, parsePunchPoint);
   if (state === null || kqxx === null) return null;
   const record: AttendanceRecord = { state, kqrq: texts.kqrq, kqxx, msg: texts.msg };
   if (value.bc === undefined || value.bc === null) return record;
@@ -145,7 +157,14 @@ export function parseAttendanceRecord(value: unknown): AttendanceRecord | null {
 }
 
 export function parseMessageEntry(value: unknown): MessageEntry | null {
-  const texts = textsOf(value, ['iconclass', 'iconcolor', 'title', 'date', 'subTitle', 'listpage'] as const);
+  const texts = textsOf(value, [
+    'iconclass',
+    'iconcolor',
+    'title',
+    'date',
+    'subTitle',
+    'listpage',
+  ] as const);
   if (texts === null || !isObject(value)) return null;
   const { unDone } = value;
   if (unDone === undefined || unDone === null) return texts;

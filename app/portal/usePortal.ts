@@ -2,11 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { DeviceEvents } from '@/core/notify/events';
 import { QnBase } from '@/core/net/QnBase';
+import { DeviceEvents } from '@/core/notify/events';
 
-import { selectCommonMenus } from './homeData';
 import { handleHomeAnswer } from './homeAnswer';
+import { selectCommonMenus } from './homeData';
 import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
 import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
 import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';

@@ -10,7 +10,9 @@ import { NewsSwiperView } from './NewsSwiperView';
 import { UserCardView } from './UserCardView';
 import { WeatherSwiperView } from './WeatherSwiperView';
 
-jest.mock('@/core/net/QnBase', () => ({ QnBase: { openWebView: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/net/QnBase', () => ({
+  QnBase: { openWebView: jest.fn(() => Promise.resolve()) },
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -25,8 +27,16 @@ describe('UserCardView', () => {
   const handle = { openPage: jest.fn() } as unknown as ScreenHandle;
 
   it.each([
-    { name: 'a picture address', entry: { userName: '张伟', org: '一部', userPhoto: { uri: 'http://c/a' } }, file: 'http://c/a' },
-    { name: 'no picture: the built-in avatar', entry: { userName: '张伟', org: '一部' }, file: 'avatar.png' },
+    {
+      name: 'a picture address',
+      entry: { userName: '张伟', org: '一部', userPhoto: { uri: 'http://c/a' } },
+      file: 'http://c/a',
+    },
+    {
+      name: 'no picture: the built-in avatar',
+      entry: { userName: '张伟', org: '一部' },
+      file: 'avatar.png',
+    },
   ])('$name', ({ entry, file }) => {
     render(<UserCardView userInfo={[entry]} screen={handle} />);
     expect(screen.getByText('欢迎您登录！')).toBeTruthy();
@@ -66,7 +76,11 @@ describe('WeatherSwiperView', () => {
 
 describe('NewsSwiperView', () => {
   const entries = [
-    { newsTitle: '有图', image: { uri: 'http://c/PublicFiles/NewsImg/n1.jpg' }, url: 'news/d.aspx?guid=1' },
+    {
+      newsTitle: '有图',
+      image: { uri: 'http://c/PublicFiles/NewsImg/n1.jpg' },
+      url: 'news/d.aspx?guid=1',
+    },
     { newsTitle: '无图', image: { uri: '' }, url: 'news/d.aspx?guid=2' },
   ];
 
@@ -74,11 +88,16 @@ describe('NewsSwiperView', () => {
     render(<NewsSwiperView newsSwiperBox={entries} title="最新新闻" subTitle="更多" />);
     expect(screen.getByText('1/2')).toBeTruthy();
     expect(screen.getByText('2/2')).toBeTruthy();
-    expect(pictureFiles()).toEqual(['http://c/PublicFiles/NewsImg/n1.jpg', expect.stringContaining('news-bg.png')]);
+    expect(pictureFiles()).toEqual([
+      'http://c/PublicFiles/NewsImg/n1.jpg',
+      expect.stringContaining('news-bg.png'),
+    ]);
     fireEvent.press(screen.getByText('无图'));
     expect(QnBase.openWebView).toHaveBeenLastCalledWith({ url: 'news/d.aspx?guid=2' });
     fireEvent.press(screen.getByText('更多'));
-    expect(QnBase.openWebView).toHaveBeenLastCalledWith({ url: 'ovnex/mobile/xzgl/list_xwgg.aspx' });
+    expect(QnBase.openWebView).toHaveBeenLastCalledWith({
+      url: 'ovnex/mobile/xzgl/list_xwgg.aspx',
+    });
   });
 
   it('has no title row without a title or more-link', () => {
@@ -88,7 +107,11 @@ describe('NewsSwiperView', () => {
 });
 
 it('a bulletin opens its page', () => {
-  render(<BulletinSwiperView bulletinSwiper={[{ bulletin: '五一放假通知', url: 'gg/list.aspx', guid: 'g' }]} />);
+  render(
+    <BulletinSwiperView
+      bulletinSwiper={[{ bulletin: '五一放假通知', url: 'gg/list.aspx', guid: 'g' }]}
+    />,
+  );
   fireEvent.press(screen.getByText('五一放假通知'));
   expect(QnBase.openWebView).toHaveBeenCalledWith({ url: 'gg/list.aspx' });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAppRoot } from './AppRoot';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { rootNavigation } from '@/core/nav/navigation';
 import { builtScreens } from '@/core/testing/standIns';
+
+import { createAppRoot } from './AppRoot';
 import { standInScreens } from './testScreens';
 
 jest.mock(

@@ -5,9 +5,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
-import { Icon } from '@/ui/Icon';
-
 import type { TabParamList } from '@/core/nav/routes';
+import { Icon } from '@/ui/Icon';
 
 import type { AppScreens } from './screens';
 import { unavailable } from './UnavailablePage';
@@ -31,7 +30,14 @@ export function createTabShell(screens: AppScreens) {
   const AddressBookTab = screens.addressBook ?? unavailable('AddressBook', true);
   const MineTab = screens.mine ?? unavailable('Mine', true);
   return function BottomNavigator() {
-    return <Tabs portal={screens.home} application={screens.application} addressBook={AddressBookTab} mine={MineTab} />;
+    return (
+      <Tabs
+        portal={screens.home}
+        application={screens.application}
+        addressBook={AddressBookTab}
+        mine={MineTab}
+      />
+    );
   };
 }
 

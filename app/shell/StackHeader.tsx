@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrow } from '@/ui/headers/BackArrow';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { BackArrow } from '@/ui/headers/BackArrow';
 
 const BAR_HEIGHT = px2dp(88);
 

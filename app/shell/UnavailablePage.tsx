@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 

@@ -1,13 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
+import { reportSettingProblems } from '@/core/config/settings';
+import { silenceDiagnostics } from '@/core/device/silence';
 import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
 
-import { appScreens } from './appScreens';
 import { createAppRoot } from './AppRoot';
-import { reportSettingProblems } from '@/core/config/settings';
-import { silenceDiagnostics } from '@/core/device/silence';
+import { appScreens } from './appScreens';
 
 /** The start sequence; returns the root component for the platform to register. */
 export function startApp(): ComponentType {

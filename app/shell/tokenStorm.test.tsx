@@ -2,25 +2,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Sandbox } from '../../server/app';
-import { quietSandbox } from '../../server/testing';
-
 import { LoginManager } from '@/core/auth/LoginManager';
-import { createAppRoot } from './AppRoot';
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, localTime, seedDemoTenant } from '@/core/testing/records';
 import LoginScreen from '@/login/LoginScreen';
 
+import { createAppRoot } from './AppRoot';
 import { standInScreens } from './testScreens';
+import type { Sandbox } from '../../server/app';
+import { quietSandbox } from '../../server/testing';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
-jest.mock('@/core/device/push/PushUtil', () => jest.requireActual('@/core/device/push/PushUtil.web'));
+jest.mock('@/core/device/push/PushUtil', () =>
+  jest.requireActual('@/core/device/push/PushUtil.web'),
+);
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 
 withNodeFetch();
@@ -96,7 +97,9 @@ describe('token storm', () => {
       ]);
 
       // each refusal replaces the login screen's retry action, so the one it holds now came from the last to fail
-      const loginRoute = rootNavigation.getRootState()?.routes.find((route) => route.name === 'login');
+      const loginRoute = rootNavigation
+        .getRootState()
+        ?.routes.find((route) => route.name === 'login');
       const held = (loginRoute?.params as { callBackFunc?: unknown } | undefined)?.callBackFunc;
       const expected = lastToFail ?? retries.findIndex((retry) => retry === held);
       expect(retries[expected]).toBe(held);

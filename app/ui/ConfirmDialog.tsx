@@ -27,7 +27,12 @@ export function ConfirmDialog({
   animationType = 'fade',
 }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visibility} animationType={animationType} onRequestClose={cancelClick}>
+    <Modal
+      transparent
+      visible={visibility}
+      animationType={animationType}
+      onRequestClose={cancelClick}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
@@ -48,10 +53,24 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: Px2Dp(75) },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    paddingHorizontal: Px2Dp(75),
+  },
   box: { backgroundColor: '#ffffff', borderRadius: Px2Dp(16), overflow: 'hidden' },
-  title: { fontSize: FontSize(32), color: '#1e1e1e', textAlign: 'center', paddingVertical: Px2Dp(30) },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dfdfdf' },
+  title: {
+    fontSize: FontSize(32),
+    color: '#1e1e1e',
+    textAlign: 'center',
+    paddingVertical: Px2Dp(30),
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dfdfdf',
+  },
   button: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
   buttonText: { fontSize: FontSize(30), color: '#4B7EFD' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dfdfdf' },

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readFontCoverage } from '../../scripts/font-tables';
-import { ICON_SOURCES, NEUTRAL_GLYPH } from '../../scripts/iconfont-sources';
 import { glyphMap, NEUTRAL_CODE_POINT } from './glyphMap';
 import { glyphNameFor, iconColorFor, DEFAULT_ICON_COLOR, NEUTRAL_ICON_NAME } from './iconGlyph';
+import { readFontCoverage } from '../../scripts/font-tables';
+import { ICON_SOURCES, NEUTRAL_GLYPH } from '../../scripts/iconfont-sources';
 
 const names = Object.keys(glyphMap) as (keyof typeof glyphMap)[];
 

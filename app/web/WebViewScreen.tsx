@@ -3,12 +3,12 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { DeviceEvents } from '@/core/notify/events';
 import { LocationUtil } from '@/core/location/LocationUtil';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { QnBase } from '@/core/net/QnBase';
 import { onBackKey } from '@/core/notify/backKey';
+import { DeviceEvents } from '@/core/notify/events';
 
 import { takeCroppedPhoto } from './cameraPhoto';
 import { NetIdentity } from './netIdentity';

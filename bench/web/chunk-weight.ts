@@ -31,7 +31,10 @@ function decodeSegment(segment: string): number[] {
 }
 
 /** Generated characters per source file. */
-function weightBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+function weightBySource(
+  code: string,
+  map: { sources: string[]; mappings: string },
+): Map<string, number> {
   const weights = new Map<string, number>();
   const lines = code.split('\n');
   let source = 0;
@@ -83,7 +86,10 @@ async function main() {
     for (const entry of entries) {
       const file = join(outDir, entry);
       const code = readFileSync(file, 'utf8');
-      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+        sources: string[];
+        mappings: string;
+      };
       const byOwner = new Map<string, number>();
       for (const [source, weight] of weightBySource(code, map)) {
         byOwner.set(owner(source), (byOwner.get(owner(source)) ?? 0) + weight);

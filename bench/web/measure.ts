@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
-import { PHONE_PROFILE } from '../../browser/phone';
 import type { StorageState } from './stage';
+import { PHONE_PROFILE } from '../../browser/phone';
 
 export interface PageUnderTest {
   url: string;
@@ -29,7 +29,11 @@ async function newContext(browser: Browser, state?: StorageState): Promise<Brows
 }
 
 /** The scripts that the page fetches until it shows its marker and the network is quiet, as exported in `dir`. */
-export async function firstPageScripts(browser: Browser, page: PageUnderTest, dir: string): Promise<ScriptFile[]> {
+export async function firstPageScripts(
+  browser: Browser,
+  page: PageUnderTest,
+  dir: string,
+): Promise<ScriptFile[]> {
   const context = await newContext(browser, page.state);
   try {
     const tab = await context.newPage();
@@ -82,7 +86,9 @@ export async function firstPaint(browser: Browser, page: PageUnderTest): Promise
       })();`,
     );
     await tab.goto(page.url);
-    const handle = await tab.waitForFunction('window.__markerPaint', undefined, { timeout: 120_000 });
+    const handle = await tab.waitForFunction('window.__markerPaint', undefined, {
+      timeout: 120_000,
+    });
     return Number(await handle.jsonValue());
   } finally {
     await context.close();

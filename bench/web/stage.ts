@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium } from '../../browser/chromium';
-import { CLIENT_PORT, freePort } from '../../browser/ports';
-import { demoAccess, openSignedIn, type ClientAccess } from '../../browser/signIn';
 import { exportBlankPage, exportClientFor } from '../../browser/expoExport';
 import { DEVICE_POSITION, newPhone } from '../../browser/phone';
+import { CLIENT_PORT, freePort } from '../../browser/ports';
+import { demoAccess, openSignedIn, type ClientAccess } from '../../browser/signIn';
 import { quietSandbox } from '../../server/testing';
 import { runBench } from '../measure';
 

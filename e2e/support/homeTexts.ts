@@ -50,7 +50,10 @@ export function portalTexts(cnt: unknown): PortalTexts {
     .map((menu, order) => ({ menu, order }))
     .sort((a, b) => Number(a.menu.comorderid) - Number(b.menu.comorderid) || a.order - b.order)
     .slice(0, 7)
-    .map(({ menu }) => ({ name: text(menu, 'name', 'menus'), listpage: text(menu, 'listpage', 'menus') }));
+    .map(({ menu }) => ({
+      name: text(menu, 'name', 'menus'),
+      listpage: text(menu, 'listpage', 'menus'),
+    }));
   const news = objects(object(home.newsinfo, 'newsinfo').datas, 'newsinfo.datas');
   return {
     profile: ['欢迎您登录！', text(user, 'username', 'userinfo')],

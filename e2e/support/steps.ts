@@ -22,8 +22,14 @@ export async function nextBackendAnswer(page: Page, method: string): Promise<unk
     { timeout: 30_000 },
   );
   const envelope: unknown = await response.json();
-  if (typeof envelope !== 'object' || envelope === null || (envelope as { code?: unknown }).code !== 0) {
-    throw new Error(`${method} did not answer with code 0: ${JSON.stringify(envelope).slice(0, 300)}`);
+  if (
+    typeof envelope !== 'object' ||
+    envelope === null ||
+    (envelope as { code?: unknown }).code !== 0
+  ) {
+    throw new Error(
+      `${method} did not answer with code 0: ${JSON.stringify(envelope).slice(0, 300)}`,
+    );
   }
   return (envelope as { cnt?: unknown }).cnt;
 }
@@ -45,14 +51,23 @@ const PICTURES_AND_FONTS_READY = `Promise.all([
 
 /** A screenshot once the page's pictures and fonts have arrived. */
 export async function screenshot(page: Page, env: WalkEnv, name: string): Promise<void> {
-  await page.waitForFunction(PICTURES_AND_FONTS_READY, undefined, { timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(PICTURES_AND_FONTS_READY, undefined, { timeout: 10_000 })
+    .catch(() => undefined);
   await page.screenshot({ path: join(env.artifactsDir, `${name}.png`) });
 }
 
 /** Waits until the text is on the screen; the error names what is missing. */
-export async function shows(scope: Page | Locator, text: string | RegExp, timeout?: number): Promise<Locator> {
+export async function shows(
+  scope: Page | Locator,
+  text: string | RegExp,
+  timeout?: number,
+): Promise<Locator> {
   // screens under the top one stay in the page, hidden
-  const locator = scope.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+  const locator = scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch (error) {

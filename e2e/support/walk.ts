@@ -7,9 +7,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { walkEnv, type WalkEnv } from './env';
 import { launchChromium } from '../../browser/chromium';
 import { newPhone, type PhoneOptions } from '../../browser/phone';
-import { walkEnv, type WalkEnv } from './env';
 
 export interface Walk {
   env: WalkEnv;
@@ -26,7 +26,11 @@ function fileName(text: string): string {
   return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 }
 
-export function walk(title: string, options: PhoneOptions, define: (w: Walk, step: Step) => void): void {
+export function walk(
+  title: string,
+  options: PhoneOptions,
+  define: (w: Walk, step: Step) => void,
+): void {
   describe(title, () => {
     // filled in by `before`, which runs ahead of every step
     const w = {} as Walk;

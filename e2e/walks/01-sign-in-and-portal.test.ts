@@ -42,7 +42,10 @@ async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let dy = 10; dy <= 150; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    });
   }
   await shows(page.getByTestId('pull-indicator'), '下拉刷新');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -55,7 +58,8 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
   step('opens on the tab shell with fresh storage, and the portal asks for a login', async () => {
     const { page, env } = w;
     await page.goto(`${env.baseUrl}/`);
-    for (const tab of TABS) await page.getByText(tab, { exact: true }).first().waitFor({ state: 'attached' });
+    for (const tab of TABS)
+      await page.getByText(tab, { exact: true }).first().waitFor({ state: 'attached' });
     await page.getByPlaceholder('请输入账号').waitFor();
     await shows(page, '登  录');
     await shows(page, '申请试用');
@@ -117,8 +121,15 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
     try {
       await page.reload();
       await showsPortal(page, expected);
-      assert.ok(refused.length > 0, 'the reloaded portal asked the sandbox for nothing, so the cache was not tested');
-      assert.equal(await page.getByPlaceholder('请输入账号').isVisible(), false, 'a network failure opened the login screen');
+      assert.ok(
+        refused.length > 0,
+        'the reloaded portal asked the sandbox for nothing, so the cache was not tested',
+      );
+      assert.equal(
+        await page.getByPlaceholder('请输入账号').isVisible(),
+        false,
+        'a network failure opened the login screen',
+      );
     } finally {
       page.off('requestfailed', onFailed);
       await restoreSandboxNetwork(context);
@@ -128,7 +139,9 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
   step('a pull-down from the top loads the portal again', async () => {
     const { page } = w;
     await page.getByTestId('portal-scroll').evaluate((scroll) => scroll.scrollTo(0, 0));
-    const reload = page.waitForRequest((request) => isBackendCall(request, 'GetHomeData'), { timeout: 10_000 });
+    const reload = page.waitForRequest((request) => isBackendCall(request, 'GetHomeData'), {
+      timeout: 10_000,
+    });
     await pullDown(page);
     await reload;
     await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });

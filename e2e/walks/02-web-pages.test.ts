@@ -10,7 +10,11 @@ import { walk } from '../support/walk';
 
 /** The page shown by the web page host, once it is there. */
 async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page.locator('iframe').filter({ visible: true }).first().elementHandle({ timeout: 20_000 });
+  const element = await page
+    .locator('iframe')
+    .filter({ visible: true })
+    .first()
+    .elementHandle({ timeout: 20_000 });
   const frame = await element?.contentFrame();
   if (!frame) throw new Error('the web page host shows no page');
   return frame;
@@ -36,24 +40,31 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     const frame = await hostFrame(page);
     await frameShows(frame, /共 \d+ 条记录/);
     await shows(page, '个人请假');
-    assert.equal(await closeButton(page).count(), 0, '"关闭" shows before the page has any history');
+    assert.equal(
+      await closeButton(page).count(),
+      0,
+      '"关闭" shows before the page has any history',
+    );
     await screenshot(page, env, 'web-page-host');
   });
 
-  step('following a link shows "关闭"; "返回" walks the page history back, then closes the host', async () => {
-    const { page } = w;
-    const frame = await hostFrame(page);
-    await frame.locator('a[href*="detail.aspx"]').first().click();
-    await frameShows(frame, '登记人');
-    await closeButton(page).waitFor();
-    await shows(page, '个人请假详情');
-    await tap(page, '返回');
-    await frameShows(frame, /共 \d+ 条记录/);
-    await closeButton(page).waitFor({ state: 'hidden' });
-    await tap(page, '返回');
-    await hostClosed(page);
-    await page.getByTestId('punch-timeline').waitFor();
-  });
+  step(
+    'following a link shows "关闭"; "返回" walks the page history back, then closes the host',
+    async () => {
+      const { page } = w;
+      const frame = await hostFrame(page);
+      await frame.locator('a[href*="detail.aspx"]').first().click();
+      await frameShows(frame, '登记人');
+      await closeButton(page).waitFor();
+      await shows(page, '个人请假详情');
+      await tap(page, '返回');
+      await frameShows(frame, /共 \d+ 条记录/);
+      await closeButton(page).waitFor({ state: 'hidden' });
+      await tap(page, '返回');
+      await hostClosed(page);
+      await page.getByTestId('punch-timeline').waitFor();
+    },
+  );
 
   step('"关闭" leaves a page with history at once', async () => {
     const { page } = w;
@@ -66,18 +77,21 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     await page.getByTestId('punch-timeline').waitFor();
   });
 
-  step('an application menu opens its page, and "返回" comes back to the application page', async () => {
-    const { page } = w;
-    await tap(page, '应用');
-    const appPage = page.getByTestId('application-page:Application');
-    await tap(appPage, '会议管理');
-    const frame = await hostFrame(page);
-    await frameShows(frame, /共 \d+ 条记录/);
-    await shows(page, '会议管理');
-    await tap(page, '返回');
-    await hostClosed(page);
-    await shows(appPage, '全部菜单');
-  });
+  step(
+    'an application menu opens its page, and "返回" comes back to the application page',
+    async () => {
+      const { page } = w;
+      await tap(page, '应用');
+      const appPage = page.getByTestId('application-page:Application');
+      await tap(appPage, '会议管理');
+      const frame = await hostFrame(page);
+      await frameShows(frame, /共 \d+ 条记录/);
+      await shows(page, '会议管理');
+      await tap(page, '返回');
+      await hostClosed(page);
+      await shows(appPage, '全部菜单');
+    },
+  );
 
   step('a company page changes the header title through "chgTitle"', async () => {
     const { page } = w;
@@ -99,45 +113,59 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
       m: 'kqLocate', callback: 'onOutsideLocate', datas: 'outside' }) }, '*');
       window.ReactNativeWebView = undefined;`);
     await page.waitForTimeout(3_000);
-    assert.equal(await frame.evaluate('answered'), false, 'the client answered a page of another origin');
+    assert.equal(
+      await frame.evaluate('answered'),
+      false,
+      'the client answered a page of another origin',
+    );
     const status = await frame.locator('#status').textContent();
     assert.ok(!status?.includes('收到客户端回复'), `the outside page got a reply: ${status}`);
     await closeButton(page).first().click();
     await hostClosed(page);
   });
 
-  step('punching on the attendance page shows the position, and the portal shows the new punch point', async () => {
-    const { page, env } = w;
-    await tap(page, '门户');
-    await page.getByTestId('punch-timeline').click();
-    const frame = await hostFrame(page);
-    await shows(page, '我的考勤');
-    await frame.locator('#punch').click();
-    await frameShows(frame, /打卡成功 \d\d:\d\d/);
-    assert.equal(await frame.locator('#lng').textContent(), String(DEVICE_POSITION.longitude));
-    assert.equal(await frame.locator('#lat').textContent(), String(DEVICE_POSITION.latitude));
-    const status = (await frame.locator('#status').textContent()) ?? '';
-    const [, point, time] = /^(.+)打卡成功 (\d\d:\d\d)$/.exec(status.trim()) ?? [];
-    assert.ok(point && time, `unexpected punch status: ${status}`);
-    await screenshot(page, env, 'attendance-page');
-    const refreshed = page.waitForResponse((response) => isBackendCall(response.request(), 'GetKQInfo'));
-    await tap(page, '返回');
-    await hostClosed(page);
-    await refreshed;
-    await shows(page.getByTestId('punch-card'), time);
-  });
+  step(
+    'punching on the attendance page shows the position, and the portal shows the new punch point',
+    async () => {
+      const { page, env } = w;
+      await tap(page, '门户');
+      await page.getByTestId('punch-timeline').click();
+      const frame = await hostFrame(page);
+      await shows(page, '我的考勤');
+      await frame.locator('#punch').click();
+      await frameShows(frame, /打卡成功 \d\d:\d\d/);
+      assert.equal(await frame.locator('#lng').textContent(), String(DEVICE_POSITION.longitude));
+      assert.equal(await frame.locator('#lat').textContent(), String(DEVICE_POSITION.latitude));
+      const status = (await frame.locator('#status').textContent()) ?? '';
+      const [, point, time] = /^(.+)打卡成功 (\d\d:\d\d)$/.exec(status.trim()) ?? [];
+      assert.ok(point && time, `unexpected punch status: ${status}`);
+      await screenshot(page, env, 'attendance-page');
+      const refreshed = page.waitForResponse((response) =>
+        isBackendCall(response.request(), 'GetKQInfo'),
+      );
+      await tap(page, '返回');
+      await hostClosed(page);
+      await refreshed;
+      await shows(page.getByTestId('punch-card'), time);
+    },
+  );
 
-  step("an ended page session brings up the client's login, then returns to the screen that opened the page", async () => {
-    const { page, env } = w;
-    const ended = await page.request.post(`${env.baseUrl}/sandbox/end-session?company=${env.companyCode}`);
-    assert.ok(ended.ok(), `ending the session failed: ${ended.status()}`);
-    await menuButton(page, '个人请假').click();
-    await signIn(page, env);
-    await hostClosed(page);
-    await page.getByTestId('punch-timeline').waitFor();
-    await menuButton(page, '个人请假').click();
-    await frameShows(await hostFrame(page), /共 \d+ 条记录/);
-    await tap(page, '返回');
-    await hostClosed(page);
-  });
+  step(
+    "an ended page session brings up the client's login, then returns to the screen that opened the page",
+    async () => {
+      const { page, env } = w;
+      const ended = await page.request.post(
+        `${env.baseUrl}/sandbox/end-session?company=${env.companyCode}`,
+      );
+      assert.ok(ended.ok(), `ending the session failed: ${ended.status()}`);
+      await menuButton(page, '个人请假').click();
+      await signIn(page, env);
+      await hostClosed(page);
+      await page.getByTestId('punch-timeline').waitFor();
+      await menuButton(page, '个人请假').click();
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await tap(page, '返回');
+      await hostClosed(page);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { isObject } from '../http/body';
 import { fixtureError, list, numberOf, readFixture, section, texts } from './fixtures';
+import { isObject } from '../http/body';
 import { DAY_MS, formatDate, formatDateTime } from '../services/time';
 
 export interface NewsItem {

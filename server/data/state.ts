@@ -1,5 +1,5 @@
-import { type DayPunches, type Punch, seedPunches, shiftOf } from '../services/attendance';
 import type { MenuFixture } from './menus';
+import { type DayPunches, type Punch, seedPunches, shiftOf } from '../services/attendance';
 import { formatDate } from '../services/time';
 
 /** What users change while the sandbox runs: common menus, punches, done tasks and read mails. Kept in memory. */

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COMPANY_ROUTE, HANDLER_DIR } from '../addresses';
-import { bodyObject, type JsonObject } from '../http/body';
 import type { SandboxContext } from '../context';
-import { NotFound } from '../http/errors';
 import type { Company, StaffMember } from '../data/fixtures';
+import { bodyObject, type JsonObject } from '../http/body';
+import { NotFound } from '../http/errors';
 import { companyOf } from '../services/login';
 import { formatDateTime } from '../services/time';
 

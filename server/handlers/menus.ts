@@ -1,6 +1,6 @@
-import { textField } from '../http/body';
 import type { HandlerTable } from './dispatch';
 import { parseCommonIds } from '../data/menus';
+import { textField } from '../http/body';
 import { menusFor, type PortalData } from '../services/portal';
 
 /** The menu methods; the class is "Appmenu" for the loads and "AppMenu" for the save, as the client sends them. */

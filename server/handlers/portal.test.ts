@@ -5,8 +5,8 @@ import { glyphMap } from '@/ui/glyphMap';
 
 import type { Sandbox } from '../app';
 import type { MenuItem } from '../data/menus';
-import { callBackend, httpRequest, quietSandbox, signInToSandbox } from '../testing';
 import { formatDate } from '../services/time';
+import { callBackend, httpRequest, quietSandbox, signInToSandbox } from '../testing';
 
 type Menu = Pick<
   MenuItem,

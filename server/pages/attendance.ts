@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { shiftOf } from '../services/attendance';
-import { bodyObject, isObject, textField } from '../http/body';
 import type { SandboxContext } from '../context';
+import { registerPage } from './guard';
+import { header, keyValues, page, scriptJson } from './layout';
+import { bodyObject, isObject, textField } from '../http/body';
 import { gbkQueryValue } from '../http/gbk';
 import { escapeHtml } from '../http/html';
+import { shiftOf } from '../services/attendance';
 import { placeName } from '../services/map';
 import { attendanceFor, type PortalData, punchTargetFor } from '../services/portal';
 import { formatDate, formatTime } from '../services/time';
-import { registerPage } from './guard';
-import { header, keyValues, page, scriptJson } from './layout';
 
 interface PunchRequest {
   point: number;

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import type { PortalData } from '../services/portal';
 import { registerAttendancePages } from './attendance';
 import { registerDemoPages } from './demos';
 import { registerInfoPages } from './info';
@@ -10,6 +9,7 @@ import { registerLoginPage } from './login';
 import { registerNewsPages } from './news';
 import { registerOfficePages } from './office';
 import { registerSandboxPages } from './sandbox';
+import type { PortalData } from '../services/portal';
 
 export function registerPages(app: FastifyInstance, ctx: SandboxContext, data: PortalData): void {
   registerLoginPage(app, ctx);

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { RECORD_LIST_PAGE } from '../addresses';
-import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import type { PortalData } from '../services/portal';
 import { registerPage } from './guard';
 import { header, keyValues, listRow, page } from './layout';
 import { listName, listRecords, recordNumber, RECORDS_PER_LIST } from './records';
+import { textField } from '../http/body';
+import type { PortalData } from '../services/portal';
 
 /** A list page per menu and its detail pages, each detail linking on to the next record. */
 export function registerListPages(

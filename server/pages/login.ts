@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COMPANY_ROUTE, companyPath, LOGIN_PAGE, NEWS_LIST_PAGE } from '../addresses';
-import { bodyObject, textField } from '../http/body';
 import type { SandboxContext } from '../context';
+import { header, page } from './layout';
+import { bodyObject, textField } from '../http/body';
 import { escapeHtml } from '../http/html';
 import { checkAccount, companyOf, setSessionCookie } from '../services/login';
-import { header, page } from './layout';
 
 /** Where to go after the sign-in form: a path of the same company server only, never another site. */
 function safeReturn(code: string, target: string): string {

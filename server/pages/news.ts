@@ -6,14 +6,14 @@ import {
   NEWS_DETAIL_PAGE,
   NEWS_LIST_PAGE,
 } from '../addresses';
-import { textField } from '../http/body';
-import { daysAgoDate } from '../data/content';
 import type { SandboxContext } from '../context';
+import { registerPage } from './guard';
+import { header, listRow, page, paragraphs } from './layout';
+import { daysAgoDate } from '../data/content';
+import { textField } from '../http/body';
 import { NotFound } from '../http/errors';
 import { escapeHtml } from '../http/html';
 import type { PortalData } from '../services/portal';
-import { registerPage } from './guard';
-import { header, listRow, page, paragraphs } from './layout';
 
 const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MAIL_LIST_PAGE, TASK_LIST_PAGE } from '../addresses';
-import { bodyObject, textField } from '../http/body';
-import { hoursAgoText, type OfficeItem } from '../data/content';
 import type { SandboxContext } from '../context';
+import { registerPage } from './guard';
+import { header, keyValues, listRow, page } from './layout';
+import { hoursAgoText, type OfficeItem } from '../data/content';
+import { bodyObject, textField } from '../http/body';
 import { NotFound } from '../http/errors';
 import { escapeHtml } from '../http/html';
 import type { PortalData } from '../services/portal';
-import { registerPage } from './guard';
-import { header, keyValues, listRow, page } from './layout';
 
 const WORKFLOWS = [
   { kind: 'leave', name: '请假申请', fields: ['请假类型', '开始日期', '结束日期', '请假事由'] },

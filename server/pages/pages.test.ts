@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import type { Sandbox } from '../app';
-import { callBackend, httpRequest, manualClock, quietSandbox, signInToSandbox } from '../testing';
 import { formatTime } from '../services/time';
+import { callBackend, httpRequest, manualClock, quietSandbox, signInToSandbox } from '../testing';
 
 const KQ_PAGE = 'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
 const titleOf = (html: string) => html.match(/<title>(.*?)<\/title>/)?.[1];

@@ -1,6 +1,6 @@
+import type { MenuFixture } from '../data/menus';
 import { textField } from '../http/body';
 import { NotFound } from '../http/errors';
-import type { MenuFixture } from '../data/menus';
 import { DAY_MS, formatDate } from '../services/time';
 
 /** One row of a menu's list page. */

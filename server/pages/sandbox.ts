@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { OUTSIDE_PAGE, SANDBOX_ROOT } from '../addresses';
-import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
+import { textField } from '../http/body';
 
 // Posts "kqLocate" like a company page would and reports whether anything answered.
 const OUTSIDE_SCRIPT = `

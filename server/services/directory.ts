@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DIRECTORY_PATH } from '../addresses';
-import { textField } from '../http/body';
 import { companyBase, type SandboxContext } from '../context';
+import { textField } from '../http/body';
 
 export interface TenantAnswer {
   companycode: string;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COMPANY_ROUTE, companyPath } from '../addresses';
-import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import { escapeHtml } from '../http/html';
 import { companyOf } from './login';
+import { textField } from '../http/body';
+import { escapeHtml } from '../http/html';
 
 const MESSAGE_PAGE = 'message.aspx';
 const FAULT_PAGE = 'sandbox/fault.aspx';

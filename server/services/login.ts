@@ -3,13 +3,13 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMPANY_ROUTE, companyPath, KEY_HANDLER, LOGIN_HANDLER } from '../addresses';
-import { bodyObject, textField } from '../http/body';
 import { signInMember, type SandboxContext } from '../context';
-import { NotFound } from '../http/errors';
-import type { Company } from '../data/fixtures';
-import { setCookie } from '../http/cookies';
 import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
+import type { Company } from '../data/fixtures';
+import { bodyObject, textField } from '../http/body';
+import { setCookie } from '../http/cookies';
+import { NotFound } from '../http/errors';
 
 export interface LoginAnswer {
   err: string;

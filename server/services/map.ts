@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MAP_ROOT } from '../addresses';
-import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import { numberOf, readFixture, section, texts } from '../data/fixtures';
 import { DAY_MS } from './time';
+import { numberOf, readFixture, section, texts } from '../data/fixtures';
+import { textField } from '../http/body';
 
 interface Area {
   lng: number;

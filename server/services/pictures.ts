@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { COMPANY_ROUTE } from '../addresses';
-import { textField } from '../http/body';
 import type { SandboxContext } from '../context';
-import type { Content } from '../data/content';
-import { NotFound } from '../http/errors';
-import { PICTURES } from '../data/fixtures';
 import { companyOf } from './login';
+import type { Content } from '../data/content';
+import { PICTURES } from '../data/fixtures';
+import { textField } from '../http/body';
+import { NotFound } from '../http/errors';
 
 async function sendPng(reply: FastifyReply, file: string) {
   const bytes = await readFile(file).catch(() => null);

@@ -8,11 +8,11 @@ import {
   TASK_LIST_PAGE,
 } from '../addresses';
 import { attendanceRecord, type AttendanceRecord, punchTarget, shiftOf } from './attendance';
+import { DAY_MS, formatDate } from './time';
 import { type Content, daysAgoDate, hoursAgoText, type OfficeItem } from '../data/content';
 import type { Company, StaffMember } from '../data/fixtures';
 import { grantedMenus, type MenuFixture, type MenuItem } from '../data/menus';
 import type { DemoState } from '../data/state';
-import { DAY_MS, formatDate } from './time';
 
 /** Fixtures and state that the portal's answers are made from. */
 export interface PortalData {

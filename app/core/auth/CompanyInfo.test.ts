@@ -1,9 +1,10 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CompanyInfo as CompanyInfoType } from './CompanyInfo';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+
+import type { CompanyInfo as CompanyInfoType } from './CompanyInfo';
 
 withNodeFetch();
 

@@ -1,8 +1,8 @@
 import { AppConfig } from '@/core/config/AppConfig';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { MessageError, failureText } from '@/core/net/failure';
-import { isObject, parseJsonObject } from '@/core/records/json';
 import { NetUtils } from '@/core/net/NetUtils';
+import { isObject, parseJsonObject } from '@/core/records/json';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 /** The directory's record of the user's company, kept as the directory sent it. */
 export interface TenantRecord {

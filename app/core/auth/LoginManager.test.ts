@@ -4,11 +4,12 @@ import http from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { Sandbox } from '../../../server/app';
-import { quietSandbox } from '../../../server/testing';
-import type { DeviceInfo, LoginManager as LoginManagerType } from './LoginManager';
 import { startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+
+import type { DeviceInfo, LoginManager as LoginManagerType } from './LoginManager';
+import type { Sandbox } from '../../../server/app';
+import { quietSandbox } from '../../../server/testing';
 
 // Jest has no native random source or keychain.
 jest.mock('./secureRandom', () => ({

@@ -1,9 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { CompanyInfo } from './CompanyInfo';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { weatherPictureKey } from '@/core/location/weatherPictures';
 import { MessageError } from '@/core/net/failure';
+import { NetUtils } from '@/core/net/NetUtils';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { createQueue } from '@/core/storage/serial';
+import { tokenVault } from '@/core/storage/tokenVault';
+
+import { CompanyInfo } from './CompanyInfo';
 import {
   orderedRecord,
   parseLoginAnswer,
@@ -13,11 +18,7 @@ import {
   type LoginAnswer,
   type LoginRecord,
 } from './loginRecord';
-import { NetUtils } from '@/core/net/NetUtils';
 import { RSA } from './RSA';
-import { createQueue } from '@/core/storage/serial';
-import { tokenVault } from '@/core/storage/tokenVault';
-import { weatherPictureKey } from '@/core/location/weatherPictures';
 
 export type { DeviceInfo, LoginAnswer, LoginRecord } from './loginRecord';
 export { parseLoginRecord } from './loginRecord';

@@ -1,11 +1,11 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createKeyPair } from '../../../server/services/rsa';
-
-import { RSA } from './RSA';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+
+import { RSA } from './RSA';
+import { createKeyPair } from '../../../server/services/rsa';
 
 // Jest has no native random source.
 jest.mock('./secureRandom', () => ({
@@ -100,7 +100,10 @@ describe('which key is used', () => {
 
   it.each([
     { name: 'the key request fails', route: answer(502, {}, '<title>Bad Gateway</title>') },
-    { name: 'the answer lacks e', route: answer(200, json, JSON.stringify({ n: pair.publicAnswer.n })) },
+    {
+      name: 'the answer lacks e',
+      route: answer(200, json, JSON.stringify({ n: pair.publicAnswer.n })),
+    },
     {
       name: 'the connection drops',
       route: ((_q, response) => response.socket?.destroy()) as Route,

@@ -1,9 +1,10 @@
 import { AppConfig } from '@/core/config/AppConfig';
-import { CompanyInfo } from './CompanyInfo';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { MessageError, failureText } from '@/core/net/failure';
-import { isObject, parseJsonObject } from '@/core/records/json';
 import { NetUtils } from '@/core/net/NetUtils';
+import { isObject, parseJsonObject } from '@/core/records/json';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+
+import { CompanyInfo } from './CompanyInfo';
 import type { PublicKeyText } from './rsaEncrypt';
 import { secureRandomBytes } from './secureRandom';
 

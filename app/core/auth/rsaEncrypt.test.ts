@@ -1,7 +1,7 @@
-import { createKeyPair } from '../../../server/services/rsa';
+import { nodeRandom } from '@/core/testing/keyPair';
 
 import { base64ToHex, encryptText, modPow, pkcs1v15Block } from './rsaEncrypt';
-import { nodeRandom } from '@/core/testing/keyPair';
+import { createKeyPair } from '../../../server/services/rsa';
 
 describe('base64ToHex', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { HANDLER_PATHS, TRV_APP_HANDLER_DIR } from '@/core/net/handlerPaths';
+
 import { Settings } from './settings';
 
 // Metro bundles pictures through require.

@@ -1,5 +1,6 @@
-import { reportSettingProblems, Settings, validateSettings, type SettingsTable } from './settings';
 import { showAlert } from '@/core/notify/alert';
+
+import { reportSettingProblems, Settings, validateSettings, type SettingsTable } from './settings';
 
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,5 +1,6 @@
-import { sandboxUrls } from './sandboxUrls';
 import { showAlert } from '@/core/notify/alert';
+
+import { sandboxUrls } from './sandboxUrls';
 
 /** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
 export interface SettingsTable {

@@ -9,9 +9,24 @@ describe('FontSize', () => {
     { name: '375x667 size 60', display: {}, size: 60, expected: 31 },
     { name: 'a whole value n gives n + 1', display: {}, size: 32, expected: 17 },
     { name: 'zero gives one', display: {}, size: 0, expected: 1 },
-    { name: '360x640 takes the smaller height scale', display: { width: 360, height: 640 }, size: 28, expected: 14 },
-    { name: 'a larger system text shrinks the font', display: { width: 360, height: 640, fontScale: 1.15 }, size: 28, expected: 12 },
-    { name: 'a short wide window scales by its height', display: { width: 1000, height: 667 }, size: 28, expected: 15 },
+    {
+      name: '360x640 takes the smaller height scale',
+      display: { width: 360, height: 640 },
+      size: 28,
+      expected: 14,
+    },
+    {
+      name: 'a larger system text shrinks the font',
+      display: { width: 360, height: 640, fontScale: 1.15 },
+      size: 28,
+      expected: 12,
+    },
+    {
+      name: 'a short wide window scales by its height',
+      display: { width: 1000, height: 667 },
+      size: 28,
+      expected: 15,
+    },
   ])('$name', ({ display, size, expected }) => {
     expect(phone(display).FontSize(size)).toBe(expected);
   });

@@ -9,7 +9,9 @@ const IGNORED_WARNINGS = [
 const noop = () => undefined;
 
 /** The client writes no log: development warnings and every console channel go quiet. */
-export function silenceDiagnostics(target: Pick<Console, 'info' | 'log' | 'warn' | 'debug' | 'error'> = console) {
+export function silenceDiagnostics(
+  target: Pick<Console, 'info' | 'log' | 'warn' | 'debug' | 'error'> = console,
+) {
   LogBox.ignoreLogs(IGNORED_WARNINGS);
   LogBox.ignoreAllLogs(true);
   target.info = noop;

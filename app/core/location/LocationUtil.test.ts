@@ -1,9 +1,10 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import * as Location from 'expo-location';
 
-import type { LocationUtil as LocationUtilType } from './LocationUtil';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+
+import type { LocationUtil as LocationUtilType } from './LocationUtil';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -1,6 +1,6 @@
-
 import { failureText, MessageError } from '@/core/net/failure';
 import { isObject } from '@/core/records/json';
+
 import { mapRequests, type MapPosition } from './mapRequests';
 
 export interface GpsFix {

@@ -16,7 +16,9 @@ function text(value: unknown): string {
 
 /** Joins the address parts without separators; a city that equals its province (a municipality) is named once. */
 export function joinAddress(component: AddressComponent): string {
-  return PARTS.filter((part) => part !== 'city' || text(component.city) !== text(component.province))
+  return PARTS.filter(
+    (part) => part !== 'city' || text(component.city) !== text(component.province),
+  )
     .map((part) => text(component[part]))
     .join('');
 }

@@ -1,4 +1,9 @@
-import { airQualityLabel, buildWeatherRecord, nowTemperatureOf, temperatureRangeOf } from './weatherRecord';
+import {
+  airQualityLabel,
+  buildWeatherRecord,
+  nowTemperatureOf,
+  temperatureRangeOf,
+} from './weatherRecord';
 
 const aResult = (today: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
   currentCity: '杭州市',

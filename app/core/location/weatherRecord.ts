@@ -43,14 +43,19 @@ export function temperatureRangeOf(temperature: string): string | undefined {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 /** Builds the shown weather from a weather-service result; undefined when the result lacks what is needed. */
 export function buildWeatherRecord(result: unknown): WeatherRecord | undefined {
   if (!isObject(result) || !Array.isArray(result.weather_data)) return undefined;
   const today: unknown = result.weather_data[0];
-  if (!isObject(today) || typeof today.date !== 'string' || typeof today.temperature !== 'string') return undefined;
+  if (!isObject(today) || typeof today.date !== 'string' || typeof today.temperature !== 'string')
+    return undefined;
   const nowTemperature = nowTemperatureOf(today.date);
   const temperature = temperatureRangeOf(today.temperature);
   if (nowTemperature === undefined || temperature === undefined) return undefined;

@@ -1,8 +1,9 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import { answer, startLocalServer } from '@/core/testing/localServer';
+import { withNodeFetch } from '@/core/testing/nodeFetch';
+
 import { MessageError } from './failure';
 import { NetUtils, pageTitle } from './NetUtils';
-import { withNodeFetch } from '@/core/testing/nodeFetch';
-import { answer, startLocalServer } from '@/core/testing/localServer';
 
 withNodeFetch();
 

@@ -1,18 +1,19 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
-import { HANDLER, quietSandbox, signInToSandbox } from '../../../server/testing';
-import type { Sandbox } from '../../../server/app';
 
-import { AppConfig } from '@/core/config/AppConfig';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
-import { LocationUtil } from '@/core/location/LocationUtil';
 import { LoginManager, parseLoginRecord } from '@/core/auth/LoginManager';
+import { AppConfig } from '@/core/config/AppConfig';
+import { LocationUtil } from '@/core/location/LocationUtil';
 import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
-import { QnBase } from './QnBase';
+import { Toast } from '@/core/notify/Toast';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { answer, startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, localTime, seedDemoTenant } from '@/core/testing/records';
-import { Toast } from '@/core/notify/Toast';
+
+import { QnBase } from './QnBase';
+import type { Sandbox } from '../../../server/app';
+import { HANDLER, quietSandbox, signInToSandbox } from '../../../server/testing';
 
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 

@@ -1,17 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { AppConfig } from '@/core/config/AppConfig';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { DateUtil } from '@/core/time/DateUtil';
-import { LocationUtil } from '@/core/location/LocationUtil';
 import { LoginManager, type LoginRecord } from '@/core/auth/LoginManager';
+import { AppConfig } from '@/core/config/AppConfig';
+import { APP_RELEASED_VERSION } from '@/core/config/version';
+import { buildCurrentAddress, type CurrentAddress } from '@/core/location/currentAddress';
+import { LocationUtil } from '@/core/location/LocationUtil';
+import { buildWeatherRecord, type WeatherRecord } from '@/core/location/weatherRecord';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { NetUtils, type RequestOptions } from '@/core/net/NetUtils';
 import { Toast } from '@/core/notify/Toast';
-
-import { buildCurrentAddress, type CurrentAddress } from '@/core/location/currentAddress';
-import { APP_RELEASED_VERSION } from '@/core/config/version';
-import { buildWeatherRecord, type WeatherRecord } from '@/core/location/weatherRecord';
+import { DateUtil } from '@/core/time/DateUtil';
 
 export type { CurrentAddress } from '@/core/location/currentAddress';
 export type { WeatherRecord } from '@/core/location/weatherRecord';
@@ -87,12 +86,16 @@ async function qnHttp(
   }
   const { timestamp, cnt } = envelope;
   // an answer without a readable expiry must not blank the stored one
-  if (typeof timestamp === 'string') LoginManager.setTokenExpireTime(timestamp).catch(() => undefined);
+  if (typeof timestamp === 'string')
+    LoginManager.setTokenExpireTime(timestamp).catch(() => undefined);
   return cnt;
 }
 
 function applyTrial(request: object): Promise<unknown> {
-  return NetUtils.qnHttpRequest(AppConfig.URL.VUVU_APPLYTRIAL_URL, { method: 'POST', body: request });
+  return NetUtils.qnHttpRequest(AppConfig.URL.VUVU_APPLYTRIAL_URL, {
+    method: 'POST',
+    body: request,
+  });
 }
 
 async function userAvatarUri(id: string): Promise<ImageSourcePropType> {
@@ -108,7 +111,10 @@ async function openWebView({ url, headerTitle }: MenuPage): Promise<void> {
     return;
   }
   const domain = await CompanyInfo.getCompanyDomain();
-  const params = headerTitle === undefined ? { url: `${domain}/${url}` } : { url: `${domain}/${url}`, headerTitle };
+  const params =
+    headerTitle === undefined
+      ? { url: `${domain}/${url}` }
+      : { url: `${domain}/${url}`, headerTitle };
   BaseScreen.screen?.openPage('webViewScreen', params);
 }
 

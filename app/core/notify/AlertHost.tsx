@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 
-import { alertQueue } from './alertQueue';
 import type { AlertButton } from './alert.types';
+import { alertQueue } from './alertQueue';
 
 /** Shows queued alerts one at a time as a modal dialog; mounted by the browser client only. */
 export function AlertHost() {
@@ -29,8 +29,11 @@ export function AlertHost() {
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
                 onPress={() => press(button)}
-                style={[styles.button, index > 0 && styles.buttonDivider]}>
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                style={[styles.button, index > 0 && styles.buttonDivider]}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 
-import { noticeQueue } from './noticeQueue';
 import { NOTICE_MS } from './notice.types';
+import { noticeQueue } from './noticeQueue';
 
 const FADE_MS = 300;
 
@@ -17,11 +17,12 @@ export function NoticeHost() {
   useEffect(() => {
     if (!current) return;
     // a newer notice replaces the ones before it
-    for (const entry of noticeQueue.items()) if (entry.id !== current.id) noticeQueue.remove(entry.id);
+    for (const entry of noticeQueue.items())
+      if (entry.id !== current.id) noticeQueue.remove(entry.id);
     opacity.setValue(1);
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-        noticeQueue.remove(current.id),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
+        () => noticeQueue.remove(current.id),
       );
     }, NOTICE_MS[current.item.length]);
     return () => clearTimeout(timer);

@@ -7,14 +7,17 @@ import { noticeQueue } from './noticeQueue';
 // The layers and their Modal stay out of the first chunk; what is queued before they arrive waits in the queues.
 const loadHosts = () => import('./overlayHosts');
 
-type IdleWindow = { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+};
 
 /** Runs `task` once the browser has nothing more urgent to do; returns the cancel function. */
 function whenIdle(task: () => void): () => void {
   const idle = globalThis as IdleWindow;
   if (typeof idle.requestIdleCallback === 'function') {
     const id = idle.requestIdleCallback(task, { timeout: 5000 });
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+    return () =>
+      (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
   }
   const timer = setTimeout(task, 1000);
   return () => clearTimeout(timer);

@@ -22,12 +22,48 @@ beforeEach(() => {
 
 describe('Toast', () => {
   it.each([
-    { name: 'Android short', ios: false, call: () => Toast.showShort('已保存'), alert: null, notice: ['已保存', 'short'] },
-    { name: 'Android long', ios: false, call: () => Toast.showLong('已保存'), alert: null, notice: ['已保存', 'long'] },
-    { name: 'forced alert', ios: false, call: () => Toast.showShort('已保存', true), alert: ['提示', '已保存'], notice: null },
-    { name: 'iOS', ios: true, call: () => Toast.showLong('已保存'), alert: ['提示', '已保存'], notice: null },
-    { name: 'a number in text form', ios: false, call: () => Toast.showShort(404), alert: null, notice: ['404', 'short'] },
-    { name: 'empty long shows an empty notice', ios: false, call: () => Toast.showLong(''), alert: null, notice: ['', 'long'] },
+    {
+      name: 'Android short',
+      ios: false,
+      call: () => Toast.showShort('已保存'),
+      alert: null,
+      notice: ['已保存', 'short'],
+    },
+    {
+      name: 'Android long',
+      ios: false,
+      call: () => Toast.showLong('已保存'),
+      alert: null,
+      notice: ['已保存', 'long'],
+    },
+    {
+      name: 'forced alert',
+      ios: false,
+      call: () => Toast.showShort('已保存', true),
+      alert: ['提示', '已保存'],
+      notice: null,
+    },
+    {
+      name: 'iOS',
+      ios: true,
+      call: () => Toast.showLong('已保存'),
+      alert: ['提示', '已保存'],
+      notice: null,
+    },
+    {
+      name: 'a number in text form',
+      ios: false,
+      call: () => Toast.showShort(404),
+      alert: null,
+      notice: ['404', 'short'],
+    },
+    {
+      name: 'empty long shows an empty notice',
+      ios: false,
+      call: () => Toast.showLong(''),
+      alert: null,
+      notice: ['', 'long'],
+    },
   ])('$name', ({ ios, call, alert, notice }) => {
     mockPlatform.isIOS = ios;
     call();

@@ -24,7 +24,10 @@ describe('browser alert host', () => {
     const confirmed = jest.fn();
     render(<OverlayHost />);
     act(() =>
-      showAlert('警告', '确定退出吗？', [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: confirmed }]),
+      showAlert('警告', '确定退出吗？', [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: confirmed },
+      ]),
     );
     expect(await screen.findByText('警告')).toBeTruthy();
     expect(screen.getByText('确定退出吗？')).toBeTruthy();

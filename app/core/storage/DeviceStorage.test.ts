@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppConfig } from '@/core/config/AppConfig';
+
 import { DeviceStorage } from './DeviceStorage';
 
 // The official mock's setItem is already a jest.fn; tests queue one-off behaviours on it.

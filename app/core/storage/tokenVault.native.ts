@@ -2,6 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { AppConfig } from '@/core/config/AppConfig';
+
 import type { TokenVault } from './tokenVault.types';
 
 const KEY = AppConfig.SECURE_KEY.USER_TOKEN;

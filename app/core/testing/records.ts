@@ -1,7 +1,7 @@
-import { formatDateTime } from '../../../server/services/time';
-
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import type { LoginRecord } from '@/core/auth/LoginManager';
+
+import { formatDateTime } from '../../../server/services/time';
 
 /** The local date-time text of now plus the offset, as the server writes expiry times. */
 export function localTime(offsetMs: number): string {

@@ -44,7 +44,12 @@ function tabShell(tabs: readonly TabRoute[]) {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         {tabs.map(({ name, component, options }) => (
-          <Tab.Screen key={name} name={name} component={component} options={{ title: options?.title }} />
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{ title: options?.title }}
+          />
         ))}
       </Tab.Navigator>
     );
@@ -57,7 +62,10 @@ function tabShell(tabs: readonly TabRoute[]) {
  */
 export function renderStack(routes: readonly StackRoute[], tabs?: readonly TabRoute[]) {
   const all: readonly StackRoute[] = tabs
-    ? [{ name: 'BottomNavigator', component: tabShell(tabs), options: { headerShown: false } }, ...routes]
+    ? [
+        { name: 'BottomNavigator', component: tabShell(tabs), options: { headerShown: false } },
+        ...routes,
+      ]
     : routes;
   return renderWithProviders(
     <Stack.Navigator initialRouteName={all[0]?.name}>

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
 
 /** Toggles the application page's edit mode: "编辑" starts it, "完成" ends it (and the page saves). */
 export function Edit() {

@@ -33,7 +33,10 @@ export function PageHeaderView(props: PageHeaderProps) {
   }
   const titleBar = (
     <View style={styles.bar}>
-      <Text style={[styles.title, position === 'center' ? styles.centred : styles.left]} numberOfLines={1}>
+      <Text
+        style={[styles.title, position === 'center' ? styles.centred : styles.left]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>
@@ -53,7 +56,12 @@ export function PageHeaderView(props: PageHeaderProps) {
           onChangeText={props._onChangeText}
           onSubmitEditing={props.onSubmitEditing}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={props.onPress} style={styles.magnifier}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          onPress={props.onPress}
+          style={styles.magnifier}
+        >
           <Image source={require('@/assets/icon/search.png')} style={styles.magnifierImage} />
         </Pressable>
       </View>

@@ -56,7 +56,12 @@ describe('PageHeaderView', () => {
 
   it.each([
     { name: 'title with Edit', props: { hasSubtitle: true }, edit: true, search: false },
-    { name: 'search wins over the subtitle', props: { searchBar: true, hasSubtitle: true }, edit: false, search: true },
+    {
+      name: 'search wins over the subtitle',
+      props: { searchBar: true, hasSubtitle: true },
+      edit: false,
+      search: true,
+    },
     { name: 'plain', props: {}, edit: false, search: false },
   ])('$name form', ({ props, edit, search }) => {
     render(<PageHeaderView title="全部菜单" {...props} />);

@@ -20,7 +20,8 @@ export function initPush(callback: PushCallback): void {
   // two-argument then: a throwing callback must not be called a second time as a failure
   deviceToken().then(
     (token) => callback(PUSH_REGISTERED, JSON.stringify({ devicetoken: token, token })),
-    (error: unknown) => callback(error instanceof PermissionRefused ? PERMISSION_REFUSED : REGISTRATION_FAILED, ''),
+    (error: unknown) =>
+      callback(error instanceof PermissionRefused ? PERMISSION_REFUSED : REGISTRATION_FAILED, ''),
   );
 }
 
