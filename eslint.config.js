@@ -54,7 +54,17 @@ module.exports = defineConfig([
       'import/resolver': {
         typescript: {
           project: './tsconfig.json',
-          extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.d.ts', '.js', '.json'],
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.d.ts',
+            '.js',
+            '.json',
+          ],
         },
       },
     },
@@ -69,6 +79,16 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
