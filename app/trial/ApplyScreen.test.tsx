@@ -124,7 +124,7 @@ describe('ApplyScreen', () => {
     await openApplyScreen();
     fill(['华筑', '王五', '13812345678']);
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({ backgroundColor: '#aaa' });
     submit();
     await act(() => new Promise((resolve) => setImmediate(resolve)));

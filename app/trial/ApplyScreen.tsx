@@ -112,7 +112,7 @@ export default function ApplyScreen() {
       <View style={styles.agreementLine}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agchecked }}
+          aria-checked={agchecked}
           accessibilityLabel="我同意试用协议"
           hitSlop={8}
           onPress={() => setAgchecked((checked) => !checked)}
@@ -130,7 +130,6 @@ export default function ApplyScreen() {
       {loginClick ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !agchecked }}
           onPress={onLoginPress}
           style={[styles.button, { backgroundColor: agchecked ? BLUE : '#aaa' }]}
         >
