@@ -90,7 +90,6 @@ export default function ApplyScreen() {
             placeholderTextColor="#b5b5b5"
             autoCorrect={false}
             returnKeyType="done"
-            keyboardType={index === 2 ? 'phone-pad' : 'default'}
             underlineColorAndroid="transparent"
             onFocus={() => setInputFocus(index)}
             onChangeText={(value) => setText(index, value)}
