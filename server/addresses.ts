@@ -31,3 +31,6 @@ export const MAIL_LIST_PAGE = 'mail/list.aspx';
 
 /** A demo page outside every company server, which the client's bridge must not answer. */
 export const OUTSIDE_PAGE = `${SANDBOX_ROOT}/outside.html`;
+
+/** Sandbox-only: the trial requests the sandbox received. */
+export const TRIAL_REQUESTS_PAGE = `${SANDBOX_ROOT}/trial-requests`;

@@ -26,7 +26,7 @@ import type { PortalData } from './services/portal';
 import { createKeyPair } from './services/rsa';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
-import { registerTrial, type TrialRequest } from './services/trial';
+import { registerTrial, registerTrialList, type TrialRequest } from './services/trial';
 
 export type { SandboxOptions } from './config';
 
@@ -97,6 +97,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   await registerClient(app, options.distDir);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);
+  registerTrialList(app, sandbox.trialRequests);
   return sandbox;
 }
 

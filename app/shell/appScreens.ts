@@ -12,4 +12,6 @@ export const appScreens: AppScreens = {
   login: lazyScreen(() => import('@/login/LoginScreen')),
   webViewScreen: lazyScreen(() => import('@/web/WebViewScreen')),
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
+  ApplyScreen: lazyScreen(() => import('@/trial/ApplyScreen')),
+  ApplyAgreementsScreen: lazyScreen(() => import('@/trial/ApplyAgreementsScreen')),
 };

@@ -6,7 +6,7 @@ export const UNAVAILABLE_TITLES = {
   mine: '我的',
   contacts: '联系人',
   ApplyScreen: '申请试用',
-  ApplyAgreementsScreen: '服务协议',
+  ApplyAgreementsScreen: '试用协议',
   personGroup: '个人分组',
   personList: '分组成员',
   treeOrg: '组织架构',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { TRIAL_ROOT } from '../addresses';
+import { TRIAL_REQUESTS_PAGE, TRIAL_ROOT } from '../addresses';
 import { bodyObject, textField } from '../http/body';
 
 export interface TrialRequest {
@@ -29,4 +29,9 @@ export function registerTrial(
     requests.push({ ...entry, received: now() });
     return { state: 1, msg: '申请已提交' };
   });
+}
+
+/** Sandbox-only: the trial requests received, oldest first, so a test can see what arrived. */
+export function registerTrialList(app: FastifyInstance, requests: readonly TrialRequest[]): void {
+  app.get(TRIAL_REQUESTS_PAGE, async () => ({ requests }));
 }
