@@ -3,7 +3,14 @@
  */
 import type { Sandbox } from '../app';
 import { formatTime } from '../services/time';
-import { callBackend, httpRequest, manualClock, quietSandbox, signInToSandbox } from '../testing';
+import {
+  callBackend,
+  htmlElements,
+  httpRequest,
+  manualClock,
+  quietSandbox,
+  signInToSandbox,
+} from '../testing';
 
 const KQ_PAGE = 'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
 const titleOf = (html: string) => html.match(/<title>(.*?)<\/title>/)?.[1];
@@ -262,6 +269,24 @@ describe('company pages', () => {
         302,
         '/company/demo/wf/mytask.aspx?q=%E5%BC%A0%E4%B8%89%20%C3%BC',
       ]);
+    });
+
+    it('keeps a target with markup and quotes inside the form action, which leads back to it', async () => {
+      const target = `/company/demo/wf/mytask.aspx?x="><script>alert(1)</script>&y='z'&amp;`;
+      const pageUrl = `${session.domain}/login.aspx?ReturnUrl=${encodeURIComponent(target)}`;
+      const page = await httpRequest(pageUrl);
+      expect(htmlElements(page.text, 'script')).toEqual([]);
+      const forms = htmlElements(page.text, 'form');
+      expect(forms).toHaveLength(1);
+      const action = new URL(forms[0].attrs.action, pageUrl);
+      const resolved = new URL(target, session.domain);
+      expect(action.searchParams.get('ReturnUrl')).toBe(`${resolved.pathname}${resolved.search}`);
+      const answer = await httpRequest(action.href, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'userid=zhangwei&password=demo123',
+      });
+      expect(new URL(String(answer.headers.location), pageUrl).href).toBe(resolved.href);
     });
 
     it('shows the refusal on a wrong password', async () => {

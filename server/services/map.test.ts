@@ -3,7 +3,7 @@
  */
 import type { Sandbox } from '../app';
 import { DEFAULT_MAP_AK } from '../config';
-import { httpRequest, quietSandbox } from '../testing';
+import { htmlElements, httpRequest, quietSandbox } from '../testing';
 import { TRIAL_LIMITS } from './trial';
 
 describe('map stand-in', () => {
@@ -147,6 +147,20 @@ describe('trial requests and the error page', () => {
       });
       expect(sandbox.trialRequests).toHaveLength(TRIAL_LIMITS.requests);
     });
+  });
+
+  it.each([
+    ['markup', '/x</p><script>alert(1)</script><img src=x onerror="alert(2)">'],
+    ['quotes and entities', `/x?a="b"&c='d'&amp;&lt;`],
+  ])('shows the failed path with %s as text on the error page', async (_name, path) => {
+    const page = await httpRequest(
+      `${sandbox.baseUrl}/company/demo/message.aspx?aspxerrorpath=${encodeURIComponent(path)}`,
+    );
+    expect(htmlElements(page.text, 'script')).toEqual([]);
+    expect(htmlElements(page.text, 'img')).toEqual([]);
+    expect(htmlElements(page.text, 'p').map((p) => p.text)).toEqual([
+      `页面 ${path} 处理时发生错误，请联系系统管理员。`,
+    ]);
   });
 
   it('redirects a failing page to the company error page', async () => {
