@@ -5,18 +5,30 @@ import { join } from 'node:path';
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor } from './web-build';
 import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
+import { devServerOrigins } from '../server/config';
+
+const EXPO_DEFAULT_PORT = 8081;
+
+/** The port Expo's development server takes: its `--port` (or `-p`) argument, else Expo's default. */
+function expoPort(args: string[]): number {
+  const at = args.findIndex((arg) => arg === '--port' || arg === '-p');
+  const text = at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith('--port='))?.slice(7);
+  const port = Number(text);
+  return text !== undefined && Number.isInteger(port) && port > 0 ? port : EXPO_DEFAULT_PORT;
+}
 
 runMain(async () => {
   const { options, publicUrl } = sandboxAddress();
-  const sandbox = await startSandbox({ ...options, publicUrl });
+  const expoArgs = process.argv.slice(2);
+  const sandbox = await startSandbox({
+    devOrigins: devServerOrigins(publicUrl, expoPort(expoArgs)),
+    ...options,
+    publicUrl,
+  });
   console.log(sandboxBanner(sandbox));
   const expo = spawn(
     process.execPath,
-    [
-      join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'),
-      'start',
-      ...process.argv.slice(2),
-    ],
+    [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'start', ...expoArgs],
     { stdio: 'inherit', env: { ...clientSettingsFor(publicUrl), ...process.env } },
   );
   const stop = closeOnSignal(sandbox, () => expo.kill('SIGINT'));

@@ -29,6 +29,9 @@ export const BULLETIN_DETAIL_PAGE = 'ovnex/mobile/xzgl/detail_tzgg.aspx';
 export const TASK_LIST_PAGE = 'wf/mytask.aspx';
 export const MAIL_LIST_PAGE = 'mail/list.aspx';
 
+/** Sandbox-only: ends the caller's own page session (POST, with the session cookie), relative to the company path. */
+export const END_SESSION_PAGE = 'sandbox/end-session';
+
 /** A demo page outside every company server, which the client's bridge must not answer. */
 export const OUTSIDE_PAGE = `${SANDBOX_ROOT}/outside.html`;
 

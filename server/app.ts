@@ -15,6 +15,7 @@ import { acceptAnyBody } from './http/body';
 import { registerCors } from './http/cors';
 import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
+import { logUrl } from './http/logUrl';
 import { registerClient } from './http/static';
 import { registerPages } from './pages';
 import { registerDirectory } from './services/directory';
@@ -38,11 +39,6 @@ export interface Sandbox {
   /** Trial requests received, oldest first. */
   trialRequests: TrialRequest[];
   close(): Promise<void>;
-}
-
-// Query values may carry keys (the map's `ak`); keep them out of the log.
-function logUrl(url: string): string {
-  return url.replace(/([?&](?:ak|pwd|token)=)[^&]*/gi, '$1***');
 }
 
 export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
@@ -79,7 +75,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   });
   registerErrorPages(app, options.log);
   acceptAnyBody(app);
-  await registerCors(app, ctx.baseUrl);
+  await registerCors(app, options.devOrigins);
 
   const menus = loadMenus();
   const data: PortalData = { state: new DemoState(menus), menus, content: loadContent() };

@@ -1,4 +1,4 @@
-import { defaultOptions, optionsFromEnv } from './config';
+import { defaultOptions, devServerOrigins, optionsFromEnv } from './config';
 
 describe('sandbox settings from the environment', () => {
   it('falls back to the demo defaults', () => {
@@ -29,7 +29,23 @@ describe('sandbox settings from the environment', () => {
     });
   });
 
+  it('reads the development server origins, each as a browser sends it', () => {
+    expect(
+      optionsFromEnv({ SANDBOX_DEV_ORIGINS: 'http://localhost:8081, http://192.168.1.20:19006' })
+        .devOrigins,
+    ).toEqual(['http://localhost:8081', 'http://192.168.1.20:19006']);
+  });
+
   it.each([
+    ['http://192.168.1.20:8080', 8081, ['http://localhost:8081', 'http://192.168.1.20:8081']],
+    ['http://localhost:8080', 19006, ['http://localhost:19006']],
+  ])('names the development server origins for %s on port %d', (publicUrl, port, origins) => {
+    expect(devServerOrigins(publicUrl, port)).toEqual(origins);
+  });
+
+  it.each([
+    ['SANDBOX_DEV_ORIGINS', 'localhost:8081'],
+    ['SANDBOX_DEV_ORIGINS', 'http://localhost:8081/'],
     ['SANDBOX_PORT', 'eighty'],
     ['SANDBOX_PORT', '70000'],
     ['SANDBOX_TOKEN_MINUTES', '0'],

@@ -11,6 +11,11 @@ export interface SandboxOptions {
   user: string;
   password: string;
   tokenMinutes: number;
+  /**
+   * Browser origins of a development server that may call the sandbox with credentials (CORS), e.g.
+   * http://localhost:8081; every other origin gets no CORS answer. The sandbox's own origin needs none.
+   */
+  devOrigins: string[];
   /** Access key that the map stand-in accepts. */
   mapAk: string;
   /** Folder of the exported web client; served at "/" when it exists. */
@@ -31,6 +36,7 @@ export function defaultOptions(): SandboxOptions {
     user: 'zhangwei',
     password: 'demo123',
     tokenMinutes: 30,
+    devOrigins: [],
     mapAk: DEFAULT_MAP_AK,
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
@@ -55,6 +61,29 @@ function numberSetting(
   return value;
 }
 
+/** Comma-separated origins ("http://host:port"), each exactly as a browser sends it. */
+function originList(text: string): string[] {
+  return text.split(',').map((item) => {
+    const origin = item.trim();
+    let parsed = '';
+    try {
+      parsed = new URL(origin).origin;
+    } catch {
+      // not an address: refused below
+    }
+    if (parsed !== origin) throw new Error(`SANDBOX_DEV_ORIGINS 的值无效："${item}"`);
+    return origin;
+  });
+}
+
+/** The origins of Expo's development server on `port`, as this machine and a phone on the network reach it. */
+export function devServerOrigins(publicUrl: string, port: number): string[] {
+  const origins = [`http://localhost:${port}`];
+  const publicHost = new URL(publicUrl).hostname;
+  if (publicHost !== 'localhost') origins.push(`http://${publicHost}:${port}`);
+  return origins;
+}
+
 /** Settings from SANDBOX_* variables, each falling back to its default. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<SandboxOptions> {
   const options: Partial<SandboxOptions> = {};
@@ -76,5 +105,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
   if (env.SANDBOX_PASSWORD) options.password = env.SANDBOX_PASSWORD;
   if (env.SANDBOX_MAP_AK) options.mapAk = env.SANDBOX_MAP_AK;
   if (env.SANDBOX_HOST) options.host = env.SANDBOX_HOST;
+  if (env.SANDBOX_DEV_ORIGINS) options.devOrigins = originList(env.SANDBOX_DEV_ORIGINS);
   return options;
 }

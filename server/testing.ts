@@ -2,6 +2,7 @@ import http from 'node:http';
 import { join } from 'node:path';
 
 import forge from 'node-forge';
+import { parse } from 'parse5';
 
 import { companyPath, HANDLER_DIR, KEY_HANDLER, LOGIN_HANDLER } from './addresses';
 import { startSandbox, type Sandbox, type SandboxOptions } from './app';
@@ -133,4 +134,36 @@ export async function callBackend(
     body: body ? JSON.stringify(body) : undefined,
   });
   return answer.body as { code: number; timestamp: string; cnt: unknown };
+}
+
+/** An element as a browser's HTML parser builds it: its attributes and its text. */
+export interface ParsedElement {
+  attrs: Record<string, string>;
+  text: string;
+}
+
+interface HtmlNode {
+  nodeName: string;
+  value?: string;
+  attrs?: { name: string; value: string }[];
+  childNodes?: HtmlNode[];
+}
+
+function textOf(node: HtmlNode): string {
+  if (node.nodeName === '#text') return node.value ?? '';
+  return (node.childNodes ?? []).map(textOf).join('');
+}
+
+/** The elements named `tag` of a page, parsed by the HTML parsing rules that browsers follow. */
+export function htmlElements(html: string, tag: string): ParsedElement[] {
+  const found: ParsedElement[] = [];
+  const visit = (node: HtmlNode) => {
+    if (node.nodeName === tag) {
+      const attrs = Object.fromEntries((node.attrs ?? []).map((a) => [a.name, a.value]));
+      found.push({ attrs, text: textOf(node) });
+    }
+    (node.childNodes ?? []).forEach(visit);
+  };
+  visit(parse(html) as unknown as HtmlNode);
+  return found;
 }

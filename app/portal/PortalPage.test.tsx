@@ -116,7 +116,7 @@ describe('PortalPage', () => {
     ).toEqual(['邮件', '考勤']);
   });
 
-  it('keeps the cached values shown when an answer arrives before the cache is read', async () => {
+  it('shows the answer and never the cached values when the answer comes before the cache is read', async () => {
     await storeCache();
     answer({ GetHomeData: async () => aHomeAnswer() });
     renderPortal();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoginManager } from '@/core/auth/LoginManager';
+import * as navigation from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
@@ -32,10 +33,24 @@ const STORM = 20;
 
 let sandbox: Sandbox;
 const requests: string[] = [];
+let requestLogged: () => void = () => undefined;
 
 beforeAll(async () => {
-  sandbox = await quietSandbox({ log: (line) => requests.push(line) });
+  sandbox = await quietSandbox({
+    log: (line) => {
+      requests.push(line);
+      requestLogged();
+    },
+  });
 });
+
+/** Resolves once the sandbox has logged `count` requests: it logs each after the answer is sent. */
+function whenLogged(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    requestLogged = () => (requests.length >= count ? resolve() : undefined);
+    requestLogged();
+  });
+}
 
 afterAll(() => sandbox.close());
 
@@ -49,6 +64,19 @@ function watchLoginScreens(): Set<string> {
       if (route.name === 'login') keys.add(route.key);
   });
   return keys;
+}
+
+/** Resolves once routes have been opened `times` times (each refused request asks for the login screen once). */
+function whenRoutesOpened(times: number): Promise<void> {
+  const open = navigation.openRoute;
+  let opened = 0;
+  return new Promise((resolve) => {
+    jest.spyOn(navigation, 'openRoute').mockImplementation((...args) => {
+      open(...args);
+      opened += 1;
+      if (opened === times) resolve();
+    });
+  });
 }
 
 describe('token storm', () => {
@@ -83,10 +111,11 @@ describe('token storm', () => {
 
       const retries = Array.from({ length: STORM }, () => jest.fn());
       const settled = jest.fn();
+      const allRefused = whenRoutesOpened(STORM);
       await act(async () => {
         for (const retry of retries)
           QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry).then(settled, settled);
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await Promise.all([allRefused, whenLogged(sent)]);
       });
 
       expect(requests).toHaveLength(sent);

@@ -1,5 +1,6 @@
 import * as vm from 'node:vm';
 
+import { parse } from 'acorn';
 import * as fc from 'fast-check';
 
 import {
@@ -9,6 +10,19 @@ import {
   isSignInAddress,
   replyScript,
 } from './hostRules';
+
+/**
+ * Parses a reply script by the ES5 grammar of older page engines, where U+2028 and U+2029 end a line
+ * even inside a string literal; today's engines (Node's vm, a browser's script element) accept them there.
+ */
+function parsesInOlderEngines(script: string): boolean {
+  try {
+    parse(script, { ecmaVersion: 5 });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Runs a reply script the way a page would, with `name` as the page's function. */
 function runInPage(script: string, name = 'kqLocate') {
@@ -161,7 +175,9 @@ describe('replyScript', () => {
     fc.assert(
       fc.property(anyText, anyText, (ssid, datas) => {
         const reply = JSON.stringify({ lng: 1, lat: 2, netType: 'wifi', bssid: 'aa:bb', ssid });
-        const { calls, result } = runInPage(replyScript('kqLocate', reply, datas));
+        const script = replyScript('kqLocate', reply, datas);
+        expect(parsesInOlderEngines(script)).toBe(true);
+        const { calls, result } = runInPage(script);
         expect(result).toBe(true);
         expect(calls).toEqual([datas === '' ? [reply] : [reply, datas]]);
         expect(JSON.parse(calls[0][0] as string).ssid).toBe(ssid);
@@ -173,7 +189,9 @@ describe('replyScript', () => {
   it('reaches functions nested in objects of the page', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        const { calls } = runInPage(replyScript('app.kq.done', text), 'app.kq.done');
+        const script = replyScript('app.kq.done', text);
+        expect(parsesInOlderEngines(script)).toBe(true);
+        const { calls } = runInPage(script, 'app.kq.done');
         expect(calls).toEqual([[text]]);
       }),
     );

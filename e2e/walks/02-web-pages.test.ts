@@ -154,10 +154,11 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
     "an ended page session brings up the client's login, then returns to the screen that opened the page",
     async () => {
       const { page, env } = w;
+      // the page's own request context carries the browser's session cookie, which names the session to end
       const ended = await page.request.post(
-        `${env.baseUrl}/sandbox/end-session?company=${env.companyCode}`,
+        `${env.baseUrl}/company/${env.companyCode}/sandbox/end-session`,
       );
-      assert.ok(ended.ok(), `ending the session failed: ${ended.status()}`);
+      assert.deepEqual(await ended.json(), { ended: 1 }, `ending the session: ${ended.status()}`);
       await menuButton(page, '个人请假').click();
       await signIn(page, env);
       await hostClosed(page);

@@ -6,7 +6,7 @@ import { glyphMap } from '@/ui/glyphMap';
 import type { Sandbox } from '../app';
 import type { MenuItem } from '../data/menus';
 import { formatDate } from '../services/time';
-import { callBackend, httpRequest, quietSandbox, signInToSandbox } from '../testing';
+import { callBackend, HANDLER, httpRequest, quietSandbox, signInToSandbox } from '../testing';
 
 type Menu = Pick<
   MenuItem,
@@ -93,6 +93,22 @@ describe('portal handlers', () => {
     expect(
       ((await call('Pub', 'Appmenu', 'GetAllMenu')) as Menu[]).some((m) => m.com === '1'),
     ).toBe(false);
+  });
+
+  it.each([
+    ['a POST without a body', 'POST', undefined],
+    ['a GET', 'GET', undefined],
+    ['a body without id', 'POST', '{"ids":"101"}'],
+  ])('refuses updMenu as %s and keeps the common set', async (_name, method, body) => {
+    await call('Pub', 'AppMenu', 'updMenu', { id: '101' });
+    const answer = await httpRequest(
+      `${session.domain}${HANDLER}/Pub/AppMenu.ashx?method=updMenu`,
+      { method, headers: { token: session.token }, body },
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('<title>缺少参数 id</title>');
+    const all = (await call('Pub', 'Appmenu', 'GetAllMenu')) as Menu[];
+    expect(all.filter((m) => m.com === '1').map((m) => m.id)).toEqual(['101']);
   });
 
   it('answers GetKQInfo and GetOAData with the portal record forms', async () => {

@@ -139,33 +139,4 @@ describe('serving the web client', () => {
       await bare.close();
     }
   });
-
-  describe('CORS for the development server', () => {
-    const preflight = (origin: string) =>
-      httpRequest(
-        `${sandbox.baseUrl}/company/demo/CustomizeFile/Page/Backend/Handler/Pub/Home.ashx?method=GetHomeData`,
-        {
-          method: 'OPTIONS',
-          headers: {
-            Origin: origin,
-            'Access-Control-Request-Method': 'GET',
-            'Access-Control-Request-Headers': 'token,qnid,imei,os',
-          },
-        },
-      );
-
-    it.each([['http://localhost:8081'], ['http://127.0.0.1:19006']])(
-      'allows %s with credentials',
-      async (origin) => {
-        const answer = await preflight(origin);
-        expect(answer.headers['access-control-allow-origin']).toBe(origin);
-        expect(answer.headers['access-control-allow-credentials']).toBe('true');
-        expect(String(answer.headers['access-control-allow-headers'])).toContain('token');
-      },
-    );
-
-    it.each([['http://elsewhere.example'], ['null']])('does not allow %s', async (origin) => {
-      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
-    });
-  });
 });

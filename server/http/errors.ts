@@ -30,6 +30,12 @@ function statusOf(error: unknown): number {
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
 }
 
+function titleOf(error: unknown, status: number): string {
+  if (error instanceof HttpError) return error.message;
+  if (status >= 500) return '服务器内部错误';
+  return status === 413 ? '请求内容过大' : '请求无效';
+}
+
 /** Every failure becomes an answer with an error page; nothing escapes to crash the process. */
 export function registerErrorPages(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error, request, reply) => {
@@ -38,8 +44,7 @@ export function registerErrorPages(app: FastifyInstance, log: (line: string) => 
       log(
         `error in ${request.method} ${request.routeOptions.url ?? ''}: ${error instanceof Error ? error.stack : String(error)}`,
       );
-    const title =
-      error instanceof HttpError ? error.message : status >= 500 ? '服务器内部错误' : '请求无效';
+    const title = titleOf(error, status);
     void reply.status(status).type('text/html; charset=utf-8').send(errorPage(title));
   });
 }

@@ -7,12 +7,25 @@ import { bodyObject, textField } from '../http/body';
 import { escapeHtml } from '../http/html';
 import { checkAccount, companyOf, setSessionCookie } from '../services/login';
 
-/** Where to go after the sign-in form: a path of the same company server only, never another site. */
+// Only the path matters; this origin stands for "the same server" while the target is resolved.
+const SAME_SERVER = 'http://sandbox.invalid';
+
+/**
+ * Where to go after the sign-in form: a path of the same company server only, never another site.
+ * The target is resolved first, as the browser will resolve it ("..", "%2e%2e", "\\"), and given
+ * back percent-encoded, so the check holds for the address the browser goes to and the header is plain ASCII.
+ */
 function safeReturn(code: string, target: string): string {
-  const base = companyPath(code);
-  if (target.startsWith(`${base}/`) && !target.startsWith('//') && !/[\\\r\n]/.test(target))
-    return target;
-  return `${base}/${NEWS_LIST_PAGE}`;
+  const fallback = `${companyPath(code)}/${NEWS_LIST_PAGE}`;
+  let url: URL;
+  try {
+    url = new URL(target, SAME_SERVER);
+  } catch {
+    return fallback;
+  }
+  if (url.origin !== SAME_SERVER) return fallback;
+  const path = `${url.pathname}${url.search}`;
+  return path.startsWith(`${companyPath(code)}/`) ? path : fallback;
 }
 
 function form(companyName: string, target: string, message: string): string {

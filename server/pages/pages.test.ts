@@ -3,7 +3,14 @@
  */
 import type { Sandbox } from '../app';
 import { formatTime } from '../services/time';
-import { callBackend, httpRequest, manualClock, quietSandbox, signInToSandbox } from '../testing';
+import {
+  callBackend,
+  htmlElements,
+  httpRequest,
+  manualClock,
+  quietSandbox,
+  signInToSandbox,
+} from '../testing';
 
 const KQ_PAGE = 'ovnex/mobile/localizer.aspx?title=%CE%D2%B5%C4%BF%BC%C7%DA&_url=kq/main.aspx';
 const titleOf = (html: string) => html.match(/<title>(.*?)<\/title>/)?.[1];
@@ -98,13 +105,36 @@ describe('company pages', () => {
     expect((await open('wf/mytask.aspx')).status).toBe(302);
   });
 
-  it('ends page sessions on purpose while the token stays good', async () => {
-    const ended = await httpRequest(`${sandbox.baseUrl}/sandbox/end-session?company=demo`);
-    expect((ended.body as { ended: number }).ended).toBeGreaterThan(0);
-    expect((await open('wf/mytask.aspx')).status).toBe(302);
-    expect(
-      (await callBackend(session.domain, session.token, 'Pub', 'CheckStatus', 'Check')).code,
-    ).toBe(0);
+  describe('ending a page session on purpose', () => {
+    const endSession = (cookie: string, method = 'POST', domain = session.domain) =>
+      httpRequest(`${domain}/sandbox/end-session`, { method, headers: cookie ? { cookie } : {} });
+
+    it("ends the caller's own session only, while its token stays good", async () => {
+      const others = [await signInToSandbox(sandbox), await signInToSandbox(sandbox, 'hengxin')];
+      expect((await endSession(session.cookie)).body).toEqual({ ended: 1 });
+      expect((await open('wf/mytask.aspx')).status).toBe(302);
+      expect(
+        (await callBackend(session.domain, session.token, 'Pub', 'CheckStatus', 'Check')).code,
+      ).toBe(0);
+      for (const other of others) {
+        expect((await open('wf/mytask.aspx', other.cookie, other.domain)).status).toBe(200);
+      }
+    });
+
+    it.each([
+      { name: 'a GET, as a link or a picture sends', method: 'GET', cookie: true, company: 'demo' },
+      { name: 'a POST without the cookie', method: 'POST', cookie: false, company: 'demo' },
+      {
+        name: "a POST at another company's path",
+        method: 'POST',
+        cookie: true,
+        company: 'hengxin',
+      },
+    ])('ends nothing for $name', async ({ method, cookie, company }) => {
+      const domain = session.domain.replace('/demo', `/${company}`);
+      await endSession(cookie ? session.cookie : '', method, domain);
+      expect((await open('wf/mytask.aspx')).status).toBe(200);
+    });
   });
 
   describe('attendance', () => {
@@ -217,13 +247,46 @@ describe('company pages', () => {
       expect((await open('wf/mytask.aspx', cookie)).status).toBe(200);
     });
 
+    // the browser resolves the Location against the page; that resolved address must stay at demo
     it.each([
       ['//elsewhere.example/x'],
       ['http://elsewhere.example/'],
+      ['/\\elsewhere.example/company/demo/x'],
       ['/company/hengxin/wf/mytask.aspx'],
+      ['/company/demo/../hengxin/wf/mytask.aspx'],
+      ['/company/demo/%2e%2e/hengxin/wf/mytask.aspx'],
+      ['/company/demo/wf/%2E%2E/../../hengxin/wf/mytask.aspx'],
     ])('never returns to %s', async (target) => {
       const answer = await form(target, 'demo123');
-      expect(answer.headers.location).toMatch(/^\/company\/demo\//);
+      const resolved = new URL(String(answer.headers.location), session.domain);
+      expect(resolved.origin).toBe(new URL(session.domain).origin);
+      expect(resolved.pathname).toMatch(/^\/company\/demo\/(?!\.\.)/);
+    });
+
+    it('returns to a path with characters outside Latin-1, percent-encoded', async () => {
+      const answer = await form('/company/demo/wf/mytask.aspx?q=张三 ü', 'demo123');
+      expect([answer.status, answer.headers.location]).toEqual([
+        302,
+        '/company/demo/wf/mytask.aspx?q=%E5%BC%A0%E4%B8%89%20%C3%BC',
+      ]);
+    });
+
+    it('keeps a target with markup and quotes inside the form action, which leads back to it', async () => {
+      const target = `/company/demo/wf/mytask.aspx?x="><script>alert(1)</script>&y='z'&amp;`;
+      const pageUrl = `${session.domain}/login.aspx?ReturnUrl=${encodeURIComponent(target)}`;
+      const page = await httpRequest(pageUrl);
+      expect(htmlElements(page.text, 'script')).toEqual([]);
+      const forms = htmlElements(page.text, 'form');
+      expect(forms).toHaveLength(1);
+      const action = new URL(forms[0].attrs.action, pageUrl);
+      const resolved = new URL(target, session.domain);
+      expect(action.searchParams.get('ReturnUrl')).toBe(`${resolved.pathname}${resolved.search}`);
+      const answer = await httpRequest(action.href, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'userid=zhangwei&password=demo123',
+      });
+      expect(new URL(String(answer.headers.location), pageUrl).href).toBe(resolved.href);
     });
 
     it('shows the refusal on a wrong password', async () => {

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { OUTSIDE_PAGE, SANDBOX_ROOT } from '../addresses';
+import { COMPANY_ROUTE, END_SESSION_PAGE, OUTSIDE_PAGE } from '../addresses';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
-import { textField } from '../http/body';
+import { readCookie } from '../http/cookies';
+import { companyOf } from '../services/login';
+import { SESSION_COOKIE } from '../services/sessions';
 
 // Posts "kqLocate" like a company page would and reports whether anything answered.
 const OUTSIDE_SCRIPT = `
@@ -19,15 +21,14 @@ function ask(){
 document.getElementById('ask').onclick = ask;
 ask();`;
 
-/** Sandbox-only addresses: ending page sessions on purpose, and a page that is not a company server page. */
+/** Sandbox-only addresses: ending one's page session on purpose, and a page that is not a company server page. */
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
-  app.route({
-    method: ['GET', 'POST'],
-    url: `${SANDBOX_ROOT}/end-session`,
-    handler: async (request) => {
-      const company = textField(request.query, 'company');
-      return { ended: ctx.sessions.endAll(company === '' ? undefined : company) };
-    },
+  // a POST, so no link or picture ends a session; only the cookie's own session ends, never another user's
+  app.post(`${COMPANY_ROUTE}/${END_SESSION_PAGE}`, async (request) => {
+    const company = companyOf(ctx, request);
+    const id = readCookie(request, SESSION_COOKIE);
+    const own = id !== undefined && ctx.sessions.use(id, company.code) !== null;
+    return { ended: own && ctx.sessions.end(id) ? 1 : 0 };
   });
 
   app.get(OUTSIDE_PAGE, async (_request, reply) =>

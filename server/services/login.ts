@@ -31,6 +31,9 @@ function sameText(a: string, b: string): boolean {
 
 const refuse = (err: string): LoginAnswer => ({ err, tk: '', et: '' });
 
+// A pwd that does not decrypt is answered like a wrong password, so the answers tell nothing about the padding.
+const WRONG_ACCOUNT = '用户名或密码错误！';
+
 /** Checks the account and the decrypted password; on success opens a token and a page session. */
 export function signIn(
   ctx: SandboxContext,
@@ -41,7 +44,7 @@ export function signIn(
   const pwd = textField(body, 'pwd');
   if (userid === '' || pwd === '') return { answer: refuse('请输入用户名和密码！') };
   const password = ctx.keys.decrypt(pwd);
-  if (password === null) return { answer: refuse('密码解密失败，请重新登录！') };
+  if (password === null) return { answer: refuse(WRONG_ACCOUNT) };
   return checkAccount(ctx, company, userid, password);
 }
 
@@ -54,7 +57,7 @@ export function checkAccount(
   const member = signInMember(company);
   const accountOk = sameText(userid, member.userid);
   const passwordOk = sameText(password, ctx.options.password);
-  if (!accountOk || !passwordOk) return { answer: refuse('用户名或密码错误！') };
+  if (!accountOk || !passwordOk) return { answer: refuse(WRONG_ACCOUNT) };
   const { token, grant } = ctx.tokens.issue(company.code, member.userid);
   const session = ctx.sessions.open(company.code, member.userid, token);
   return { answer: { err: '', tk: token, et: formatDateTime(grant.expires) }, session };

@@ -3,7 +3,8 @@
  */
 import type { Sandbox } from '../app';
 import { DEFAULT_MAP_AK } from '../config';
-import { httpRequest, quietSandbox } from '../testing';
+import { htmlElements, httpRequest, quietSandbox } from '../testing';
+import { TRIAL_LIMITS } from './trial';
 
 describe('map stand-in', () => {
   let sandbox: Sandbox;
@@ -106,6 +107,59 @@ describe('trial requests and the error page', () => {
     );
     expect(sandbox.trialRequests.slice(before)).toMatchObject([
       { companyname: '恒信', phonenumber: '020-12345678' },
+    ]);
+  });
+
+  describe('bounds, since anyone may send them', () => {
+    const request = { companyname: '恒信', name: '赵六', phonenumber: '13812345678' };
+
+    it.each([
+      ['a field past the limit', { ...request, name: '赵'.repeat(TRIAL_LIMITS.fieldChars + 1) }],
+      ['a field far past the limit', { ...request, companyname: 'x'.repeat(3000) }],
+    ])('refuses %s with a reason and keeps nothing', async (_name, body) => {
+      const before = sandbox.trialRequests.length;
+      expect((await trial(JSON.stringify(body))).body).toEqual({
+        state: 0,
+        msg: '公司名称、姓名和联系电话均不能超过100个字',
+      });
+      expect(sandbox.trialRequests).toHaveLength(before);
+    });
+
+    it('refuses a large body before reading it and keeps serving', async () => {
+      const before = sandbox.trialRequests.length;
+      const answer = await trial(JSON.stringify({ ...request, pad: 'x'.repeat(100_000) }));
+      expect([answer.status, /<title>(.*)<\/title>/.exec(answer.text)?.[1]]).toEqual([
+        413,
+        '请求内容过大',
+      ]);
+      expect(sandbox.trialRequests).toHaveLength(before);
+      expect((await trial(JSON.stringify(request))).body).toMatchObject({ state: 1 });
+    });
+
+    it('refuses requests once the store is full, and keeps what it has', async () => {
+      const kept = { ...request, received: 0 };
+      sandbox.trialRequests.push(
+        ...Array.from({ length: TRIAL_LIMITS.requests - sandbox.trialRequests.length }, () => kept),
+      );
+      expect((await trial(JSON.stringify(request))).body).toEqual({
+        state: 0,
+        msg: '试用申请已满，暂不受理，请稍后再试',
+      });
+      expect(sandbox.trialRequests).toHaveLength(TRIAL_LIMITS.requests);
+    });
+  });
+
+  it.each([
+    ['markup', '/x</p><script>alert(1)</script><img src=x onerror="alert(2)">'],
+    ['quotes and entities', `/x?a="b"&c='d'&amp;&lt;`],
+  ])('shows the failed path with %s as text on the error page', async (_name, path) => {
+    const page = await httpRequest(
+      `${sandbox.baseUrl}/company/demo/message.aspx?aspxerrorpath=${encodeURIComponent(path)}`,
+    );
+    expect(htmlElements(page.text, 'script')).toEqual([]);
+    expect(htmlElements(page.text, 'img')).toEqual([]);
+    expect(htmlElements(page.text, 'p').map((p) => p.text)).toEqual([
+      `页面 ${path} 处理时发生错误，请联系系统管理员。`,
     ]);
   });
 

@@ -163,12 +163,13 @@ describe('directory, key and sign-in', () => {
       [
         'a pwd that is not ciphertext',
         '{"userid":"zhangwei","pwd":"not base64!"}',
-        '密码解密失败，请重新登录！',
+        '用户名或密码错误！',
       ],
+      ['a pwd that does not decrypt', '{"userid":"zhangwei","pwd":"AAAA"}', '用户名或密码错误！'],
       [
-        'a pwd that does not decrypt',
-        '{"userid":"zhangwei","pwd":"AAAA"}',
-        '密码解密失败，请重新登录！',
+        'a key-sized ciphertext without valid padding',
+        JSON.stringify({ userid: 'zhangwei', pwd: Buffer.alloc(256, 7).toString('base64') }),
+        '用户名或密码错误！',
       ],
     ])('refuses a sign-in with %s', async (_name, body, err) => {
       const { body: answer } = await httpRequest(`${domain}${HANDLER}/Pub/Login.ashx`, {

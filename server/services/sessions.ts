@@ -52,13 +52,4 @@ export class SessionStore {
     this.byToken.delete(session.token);
     return true;
   }
-
-  /** Ends every session, or those of one company; gives how many ended. */
-  endAll(company?: string): number {
-    let ended = 0;
-    for (const [id, session] of this.sessions) {
-      if (company === undefined || session.company === company) ended += this.end(id) ? 1 : 0;
-    }
-    return ended;
-  }
 }

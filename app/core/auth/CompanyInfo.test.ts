@@ -140,8 +140,34 @@ describe('directory cannot be had', () => {
   });
 });
 
+// records of the right code whose shape is wrong: taking any of them would hand out a company address that is not one
+const damagedRecords = [
+  { name: 'without its address', stored: { companycode: 'A', msg: '' } },
+  { name: 'with an address that is not text', stored: { ...recordA, companysysdomain: 42 } },
+  { name: 'without msg', stored: { companycode: 'A', companysysdomain: 'http://a.example.com' } },
+];
+
 describe('getCompanyDomain', () => {
   it('fails when no record is stored', async () => {
-    await expect(CompanyInfo.getCompanyDomain()).rejects.toThrow();
+    await expect(CompanyInfo.getCompanyDomain()).rejects.toThrow(
+      '尚未获取企业授权信息，请先登录！',
+    );
+  });
+
+  it.each(damagedRecords)('fails for a stored record $name', async ({ stored }) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(stored));
+    await expect(CompanyInfo.getCompanyDomain()).rejects.toThrow(
+      '尚未获取企业授权信息，请先登录！',
+    );
+  });
+});
+
+describe('a damaged stored record while the directory cannot be had', () => {
+  it.each(damagedRecords)('is not taken when it is $name', async ({ stored }) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(stored));
+    directory = answer(500, { 'Content-Type': 'text/html' }, '<title>Server Error</title>');
+    await expect(CompanyInfo.getLastestCompanyInfo('A')).rejects.toThrow(
+      '无法获取企业码【A】的企业授权信息！\n网络请求遇到错误：Server Error',
+    );
   });
 });

@@ -19,19 +19,39 @@ jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/
 
 withNodeFetch();
 
-const PENDING = Symbol('pending');
-
-/** What a promise has done once the work it started has had time to finish. */
-function outcome(promise: Promise<unknown>): Promise<unknown> {
-  return Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve(PENDING), 100))]);
+/**
+ * Whether the promise is still unsettled once every job queued so far, and each job those queue, has run.
+ * Called after the event that ends the work (the login screen asked for, the position refused).
+ */
+async function stillPending(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  return !settled;
 }
 
 let sandbox: Sandbox;
 const requests: string[] = [];
+let requestLogged: () => void = () => undefined;
 const openPage = jest.fn();
 
+/** Resolves with the page parameters when the login screen is asked for. */
+function whenLoginOpens(): Promise<unknown> {
+  return new Promise((resolve) => {
+    openPage.mockImplementationOnce((_name: string, params: unknown) => resolve(params));
+  });
+}
+
 beforeAll(async () => {
-  sandbox = await quietSandbox({ log: (line) => requests.push(line) });
+  sandbox = await quietSandbox({
+    log: (line) => {
+      requests.push(line);
+      requestLogged();
+    },
+  });
 });
 
 afterAll(() => sandbox.close());
@@ -52,9 +72,11 @@ describe('qnHttp', () => {
     await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: localTime(-1000) }));
     const retry = jest.fn();
     const then = jest.fn();
+    const opened = whenLoginOpens();
     const request = QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry);
     request.then(then, then);
-    expect(await outcome(request)).toBe(PENDING);
+    expect(await opened).toEqual({ callBackFunc: retry });
+    expect(await stillPending(request)).toBe(true);
     expect(openPage).toHaveBeenCalledWith('login', { callBackFunc: retry });
     expect(requests).toEqual([]);
     expect(then).not.toHaveBeenCalled();
@@ -68,7 +90,10 @@ describe('qnHttp', () => {
     'treats $name as no token and passes the empty callBackFunc without a retry action',
     async ({ record }) => {
       await LoginManager.setUserLoginInfo(record);
-      expect(await outcome(QnBase.qnHttp('Pub', 'Home', 'GetHomeData'))).toBe(PENDING);
+      const opened = whenLoginOpens();
+      const request = QnBase.qnHttp('Pub', 'Home', 'GetHomeData');
+      expect(await opened).toEqual({ callBackFunc: '' });
+      expect(await stillPending(request)).toBe(true);
       expect(openPage).toHaveBeenCalledWith('login', { callBackFunc: '' });
     },
   );
@@ -91,6 +116,7 @@ describe('qnHttp', () => {
     });
     await seedDemoTenant(server.url);
     await LoginManager.setUserLoginInfo(aLoginRecord({ token: 'tk-1', pushtoken: 'push-1' }));
+    const expiryStored = jest.spyOn(LoginManager, 'setTokenExpireTime');
     const cnt = await QnBase.qnHttp('Pub', 'SysUsers', 'UpdateInfo', {
       method: 'POST',
       body: { email: 'a@b.c' },
@@ -111,7 +137,9 @@ describe('qnHttp', () => {
       }),
     );
     expect(seen.headers['content-type']).not.toBe('text/html; charset=utf-8');
-    await outcome(new Promise(() => undefined));
+    expect(expiryStored).toHaveBeenCalledWith('2099-01-02 03:04:05');
+    await expiryStored.mock.results[0].value;
+    expiryStored.mockRestore();
     expect((await storedRecord())?.expiretime).toBe('2099-01-02 03:04:05');
     await server.close();
   });
@@ -120,7 +148,11 @@ describe('qnHttp', () => {
     const record = aLoginRecord({ token: 'refused-token' });
     await LoginManager.setUserLoginInfo(record);
     const retry = jest.fn();
-    expect(await outcome(QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry))).toBe(PENDING);
+    const logged = new Promise<void>((resolve) => (requestLogged = resolve));
+    const opened = whenLoginOpens();
+    const request = QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry);
+    await Promise.all([opened, logged]);
+    expect(await stillPending(request)).toBe(true);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatch(/ 200 /);
     expect(openPage).toHaveBeenCalledWith('login', { callBackFunc: retry });
@@ -199,7 +231,7 @@ describe('the shared operations', () => {
       addr: '北京市东城区东长安街1号',
     });
     located.mockRejectedValueOnce(new Error('定位失败'));
-    expect(await outcome(QnBase.getCurrentAddrObj())).toBe(PENDING);
+    expect(await stillPending(QnBase.getCurrentAddrObj())).toBe(true);
     located.mockRestore();
   });
 
@@ -218,11 +250,7 @@ describe('the shared operations', () => {
         },
       ],
     } as unknown as Awaited<ReturnType<typeof LocationUtil.getCurrentCityWeather>>);
-    expect(await outcome(QnBase.getCityWeather())).toBe(PENDING);
+    expect(await stillPending(QnBase.getCityWeather())).toBe(true);
     weather.mockRestore();
-  });
-
-  it('reads the released version from the manifest', () => {
-    expect(QnBase.APP_RELEASED_VERSION).toBe('0.1.54');
   });
 });
