@@ -1,9 +1,15 @@
 // Web only: the iframe behind WebPageView.web.tsx.
+import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
+import { NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
+
 import { nextFrameHistory, type FrameNavigationKind } from './frameHistory';
 import { originOf } from './hostRules';
 import type { WebPageViewHandle, WebPageViewProps } from './WebPageView.types';
 
-type FrameEvents = Pick<WebPageViewProps, 'onLoadStart' | 'onLoadProgress' | 'onMessage'>;
+type FrameEvents = Pick<
+  WebPageViewProps,
+  'onLoadStart' | 'onLoadProgress' | 'onMessage' | 'onLoadError'
+>;
 
 const ENVELOPE = 'reactNativeWebViewMessage';
 
@@ -27,9 +33,18 @@ function evaluateIn(frameWindow: Window, script: string): void {
   (frameWindow as unknown as typeof globalThis).eval(script);
 }
 
+function installBridge(frameWindow: Window): void {
+  try {
+    evaluateIn(frameWindow, BRIDGE_SCRIPT);
+  } catch {
+    // a page that forbids scripts from outside simply gets no bridge
+  }
+}
+
 /**
  * Gives an iframe the events and operations of the native web view. Pages of the client's own origin
- * get `window.ReactNativeWebView` as soon as their document appears; pages of other origins are only shown.
+ * get `window.ReactNativeWebView`: the first page before its own scripts run, later ones as soon as
+ * their document appears; pages of other origins are only shown.
  */
 export class FrameController implements WebPageViewHandle {
   private frame: HTMLIFrameElement | null = null;
@@ -40,11 +55,13 @@ export class FrameController implements WebPageViewHandle {
   private backRequested = false;
   private poll: ReturnType<typeof setInterval> | null = null;
   private pollStarted = 0;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   private events: FrameEvents = {
     onLoadStart: () => undefined,
     onLoadProgress: () => undefined,
     onMessage: () => undefined,
+    onLoadError: () => undefined,
   };
 
   setEvents(events: FrameEvents): void {
@@ -55,11 +72,12 @@ export class FrameController implements WebPageViewHandle {
     this.frame = frame;
     window.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onLoad);
-    this.watchNavigation();
+    this.navigate();
   }
 
   detach(): void {
     this.stopWatching();
+    this.stopLoadTimer();
     window.removeEventListener('message', this.onMessage);
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame = null;
@@ -67,9 +85,39 @@ export class FrameController implements WebPageViewHandle {
   }
 
   sourceChanged(source: string): void {
+    if (source === this.source) return;
     this.source = source;
+    this.navigate();
+  }
+
+  /**
+   * Loads the source into the frame. A frame's first page of the same origin takes over the window of
+   * the empty document it replaces, so a bridge put there is in place before the page's own scripts run.
+   */
+  private navigate(): void {
+    const frame = this.frame;
+    if (!frame || this.source === '') return;
     this.sourcePending = true;
+    if (originOf(this.source) === window.location.origin) {
+      try {
+        const empty = frame.contentWindow;
+        if (empty && empty.location.href === 'about:blank') installBridge(empty);
+      } catch {
+        // the frame already shows a page of another origin
+      }
+    }
+    frame.src = this.source;
     this.watchNavigation();
+    this.stopLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      this.events.onLoadError({ reason: REQUEST_TIMED_OUT });
+    }, REQUEST_TIMEOUT_MS);
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 
   injectJavaScript(script: string): void {
@@ -116,11 +164,7 @@ export class FrameController implements WebPageViewHandle {
     const doc = frameWindow.document;
     if (doc === this.document) return frameWindow;
     this.document = doc;
-    try {
-      evaluateIn(frameWindow, BRIDGE_SCRIPT);
-    } catch {
-      // a page that forbids scripts from outside simply gets no bridge
-    }
+    installBridge(frameWindow);
     frameWindow.addEventListener('pagehide', this.watchNavigation);
     const href = frameWindow.location.href;
     this.enterDocument(href, navigationKind(frameWindow), href);
@@ -132,6 +176,8 @@ export class FrameController implements WebPageViewHandle {
     this.entries = nextFrameHistory(this.entries, entry, kind, this.backRequested);
     this.backRequested = false;
     this.sourcePending = false;
+    // the document has come: a picture of it that never arrives is no failure of the page
+    this.stopLoadTimer();
     this.events.onLoadStart({ url });
   }
 
@@ -157,7 +203,12 @@ export class FrameController implements WebPageViewHandle {
 
   private onLoad = (): void => {
     this.stopWatching();
+    this.stopLoadTimer();
     const frameWindow = this.takeUpDocument();
+    if (!frameWindow && this.loadFailed()) {
+      this.events.onLoadError({ reason: NETWORK_FAILED });
+      return;
+    }
     if (!frameWindow) {
       // another origin: its address after the first load, its title and its kind of navigation cannot be read
       this.document = null;
@@ -168,6 +219,15 @@ export class FrameController implements WebPageViewHandle {
       canGoBack: this.entries.length > 1,
     });
   };
+
+  /**
+   * A page of the client's own origin that cannot be read after its load is the browser's error page;
+   * so is any page while the browser knows it is offline.
+   */
+  private loadFailed(): boolean {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+    return this.sourcePending && originOf(this.source) === window.location.origin;
+  }
 
   private onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;
