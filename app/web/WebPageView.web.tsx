@@ -47,7 +47,7 @@ export default function WebPageView({
 
   return (
     <View style={[styles.fill, style]}>
-      {/* the controller sets the address, after it has put the bridge into the frame's empty window */}
+      {/* the controller sets the address, and times its load */}
       <iframe ref={attach} allow="geolocation" style={frameStyle} />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>

@@ -43,8 +43,7 @@ function installBridge(frameWindow: Window): void {
 
 /**
  * Gives an iframe the events and operations of the native web view. Pages of the client's own origin
- * get `window.ReactNativeWebView`: the first page before its own scripts run, later ones as soon as
- * their document appears; pages of other origins are only shown.
+ * get `window.ReactNativeWebView` as soon as their document appears; pages of other origins are only shown.
  */
 export class FrameController implements WebPageViewHandle {
   private frame: HTMLIFrameElement | null = null;
@@ -90,22 +89,11 @@ export class FrameController implements WebPageViewHandle {
     this.navigate();
   }
 
-  /**
-   * Loads the source into the frame. A frame's first page of the same origin takes over the window of
-   * the empty document it replaces, so a bridge put there is in place before the page's own scripts run.
-   */
+  /** Loads the source into the frame; its load must begin within the request time limit. */
   private navigate(): void {
     const frame = this.frame;
     if (!frame || this.source === '') return;
     this.sourcePending = true;
-    if (originOf(this.source) === window.location.origin) {
-      try {
-        const empty = frame.contentWindow;
-        if (empty && empty.location.href === 'about:blank') installBridge(empty);
-      } catch {
-        // the frame already shows a page of another origin
-      }
-    }
     frame.src = this.source;
     this.watchNavigation();
     this.stopLoadTimer();
