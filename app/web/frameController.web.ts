@@ -43,7 +43,8 @@ function installBridge(frameWindow: Window): void {
 
 /**
  * Gives an iframe the events and operations of the native web view. Pages of the client's own origin
- * get `window.ReactNativeWebView` as soon as their document appears; pages of other origins are only shown.
+ * get `window.ReactNativeWebView`: the first before its own scripts run, the ones it leads to as soon as
+ * their document appears; pages of other origins are only shown.
  */
 export class FrameController implements WebPageViewHandle {
   private frame: HTMLIFrameElement | null = null;
@@ -89,18 +90,64 @@ export class FrameController implements WebPageViewHandle {
     this.navigate();
   }
 
-  /** Loads the source into the frame; its load must begin within the request time limit. */
+  /**
+   * Loads the source into the frame; its load must begin within the request time limit. A page of the
+   * client's own origin is fetched here and written into the frame's empty document, after the bridge:
+   * so the bridge is there before the page's own scripts run, as on the phone. (The browser gives a
+   * frame's next document a new window, which nothing outside can reach before its scripts run.)
+   */
   private navigate(): void {
     const frame = this.frame;
-    if (!frame || this.source === '') return;
+    const source = this.source;
+    if (!frame || source === '') return;
     this.sourcePending = true;
-    frame.src = this.source;
     this.watchNavigation();
     this.stopLoadTimer();
+    const controller = new AbortController();
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
+      controller.abort();
       this.events.onLoadError({ reason: REQUEST_TIMED_OUT });
     }, REQUEST_TIMEOUT_MS);
+    if (originOf(source) !== window.location.origin) {
+      frame.src = source;
+      return;
+    }
+    const current = () => this.frame === frame && this.source === source;
+    fetch(source, { credentials: 'include', signal: controller.signal })
+      .then(async (response) => ({
+        url: response.url || source,
+        html: (response.headers.get('content-type') ?? '').includes('text/html'),
+        text: await response.text(),
+      }))
+      .then(
+        ({ url, html, text }) => {
+          if (!current()) return;
+          if (html) this.writePage(frame, url, text);
+          else frame.src = url;
+        },
+        () => {
+          if (!current() || controller.signal.aborted) return;
+          this.stopLoadTimer();
+          this.events.onLoadError({ reason: NETWORK_FAILED });
+        },
+      );
+  }
+
+  /** The page's text as the frame's document at `url`, with the bridge in its window first. */
+  private writePage(frame: HTMLIFrameElement, url: string, text: string): void {
+    const frameWindow = frame.contentWindow;
+    if (!frameWindow) {
+      frame.src = url;
+      return;
+    }
+    installBridge(frameWindow);
+    const doc = frameWindow.document;
+    doc.open();
+    // the document takes the page's address, which its links and the host's rules read
+    frameWindow.history.replaceState(null, '', url);
+    doc.write(text);
+    doc.close();
   }
 
   private stopLoadTimer(): void {

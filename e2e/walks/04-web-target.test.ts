@@ -1,6 +1,6 @@
 /**
  * The client as a web page: its page template, lazy screens and company pages when the network fails,
- * and a position that the browser will not give.
+ * the bridge for a page's first scripts, and a position that the browser will not give.
  */
 import assert from 'node:assert/strict';
 
@@ -37,6 +37,17 @@ async function hostClosed(page: Page): Promise<void> {
 const isScriptChunk = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
 const isCompanyPage = (url: URL) => url.pathname.endsWith('.aspx');
 const offline = (route: Route) => route.abort('internetdisconnected');
+
+// Runs as the first script of the page, before anything of its own.
+const FIRST_SCRIPT = `<script>
+window.__bridgeAtStart = typeof window.ReactNativeWebView;
+try {
+  window.ReactNativeWebView.postMessage(JSON.stringify({ m: 'chgTitle', data: '早到的标题' }));
+  window.__postedAtStart = true;
+} catch (e) {
+  window.__postedAtStart = String(e);
+}
+</script>`;
 
 walk('the client as a web page', {}, (w, step) => {
   step('the page is Chinese, has its icon and manifest, and a focus style of its own', async () => {
@@ -123,6 +134,26 @@ walk('the client as a web page', {}, (w, step) => {
       await hostClosed(page);
     },
   );
+
+  step("a company page's first script already finds the bridge", async () => {
+    const { page } = w;
+    const addFirstScript = async (route: Route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('<head>', `<head>${FIRST_SCRIPT}`);
+      await route.fulfill({ response, body });
+    };
+    await w.context.route('**/ovnex/mobile/demo/title.aspx*', addFirstScript);
+    await tap(page, '应用');
+    await tap(page.getByTestId('application-page:Application'), '修改标题');
+    const frame = await hostFrame(page);
+    await frame.locator('#apply').waitFor();
+    assert.equal(await frame.evaluate('window.__bridgeAtStart'), 'object');
+    assert.equal(await frame.evaluate('window.__postedAtStart'), true);
+    await w.context.unroute('**/ovnex/mobile/demo/title.aspx*', addFirstScript);
+    await tap(page, '返回');
+    await hostClosed(page);
+    await tap(page, '门户');
+  });
 
   step('punching without the position permission says why', async () => {
     const { page, env } = w;
