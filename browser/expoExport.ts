@@ -36,6 +36,11 @@ export async function exportBlankPage(
   log: (line: string) => void = () => undefined,
 ): Promise<string> {
   const cwd = join(__dirname, '..', BLANK);
-  await exportWhenChanged('blank page', [BLANK, 'package-lock.json'], { cwd, outDir }, log);
+  await exportWhenChanged(
+    'blank page',
+    [BLANK, 'package-lock.json'],
+    { cwd, outDir, reuseCache: true },
+    log,
+  );
   return outDir;
 }

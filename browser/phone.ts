@@ -12,6 +12,8 @@ export const DEVICE_POSITION = { latitude: 30.2799, longitude: 120.1301 };
 export const PHONE_PROFILE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
+  // a phone's browser honours the page's viewport tag, and content wider than it widens the layout
+  isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
 } as const satisfies BrowserContextOptions;

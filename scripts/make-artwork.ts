@@ -1,5 +1,5 @@
 /**
- * Rasterises the client's built-in pictures (scripts/artwork/) into app/assets.
+ * Rasterises the client's built-in pictures (scripts/artwork/) into app/assets, and the web icons into public/.
  * Run with `npx tsx scripts/make-artwork.ts` after changing a drawing; the PNG and JPEG files are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,10 +8,11 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import Jimp from 'jimp-compact';
 
-import { BADGES, PICTURES, type Picture } from './artwork/pictures';
+import { BADGES, PICTURES, WEB_ICONS, type Picture } from './artwork/pictures';
 import { WEATHER_SCENES, weatherSvg } from './artwork/weather';
 
 const assets = join(__dirname, '..', 'app', 'assets');
+const publicFolder = join(__dirname, '..', 'public');
 const WEATHER_WIDTH = 180;
 
 function rasterise({ svg, width }: Picture): Buffer {
@@ -23,8 +24,8 @@ function rasterise({ svg, width }: Picture): Buffer {
     .asPng();
 }
 
-function write(path: string, bytes: Buffer) {
-  const target = join(assets, path);
+function write(path: string, bytes: Buffer, folder = assets) {
+  const target = join(folder, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
   console.log(`${path}: ${bytes.length} bytes`);
@@ -32,6 +33,8 @@ function write(path: string, bytes: Buffer) {
 
 async function main() {
   for (const [path, picture] of Object.entries(PICTURES)) write(path, rasterise(picture));
+  for (const [path, picture] of Object.entries(WEB_ICONS))
+    write(path, rasterise(picture), publicFolder);
   for (const [key, scene] of Object.entries(WEATHER_SCENES)) {
     write(
       `weather/${key.toLowerCase()}.png`,

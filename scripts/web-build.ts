@@ -7,7 +7,14 @@ import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const CLIENT_SOURCES = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const CLIENT_SOURCES = [
+  'app',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+];
 const STAMP = '.build-stamp';
 
 /** The client's outside addresses for a sandbox reachable at `baseUrl`, as the EXPO_PUBLIC_* variables it reads. */
@@ -23,8 +30,24 @@ export interface ExpoExportOptions {
   /** Set over this process's environment. */
   env?: Record<string, string>;
   extraArgs?: string[];
+  /** Only for a project that reads no EXPO_PUBLIC_* setting: keeps Metro's transform cache. */
+  reuseCache?: boolean;
   /** By default the output is kept and shown only when the export fails. */
   stdio?: StdioOptions;
+}
+
+/**
+ * The export's arguments. Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so
+ * an export starts from an empty cache (it could otherwise build in the values of an earlier export,
+ * also when this one is given none), unless the project reads no such setting.
+ */
+export function exportArgs(
+  outDir: string,
+  extraArgs: readonly string[] = [],
+  reuseCache = false,
+): string[] {
+  const clear = reuseCache || extraArgs.includes('--clear') ? [] : ['--clear'];
+  return ['export', '--platform', 'web', '--output-dir', outDir, ...clear, ...extraArgs];
 }
 
 /** `expo export --platform web`, offline and without prompts. */
@@ -33,9 +56,10 @@ export function expoExport({
   outDir,
   env = {},
   extraArgs = [],
+  reuseCache = false,
   stdio = ['ignore', 'pipe', 'pipe'],
 }: ExpoExportOptions): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+  const args = exportArgs(outDir, extraArgs, reuseCache);
   return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,
@@ -121,12 +145,14 @@ export async function buildWebClient({
   for (const [key, value] of Object.entries(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) env[key] = value;
   }
-  // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values.
-  await exportWhenChanged(
-    'web client',
-    CLIENT_SOURCES,
-    { cwd: ROOT, outDir, env, extraArgs: ['--clear'] },
-    log,
-  );
+  await exportWhenChanged('web client', CLIENT_SOURCES, { cwd: ROOT, outDir, env }, log);
   return outDir;
+}
+
+/** `npm run build:web`: the web client into `outDir`, built with the EXPO_PUBLIC_* settings of this environment. */
+export function exportWebClient(
+  outDir = join(ROOT, 'dist'),
+  options: Pick<ExpoExportOptions, 'env' | 'stdio'> = { stdio: 'inherit' },
+): Promise<void> {
+  return expoExport({ cwd: ROOT, outDir, ...options });
 }

@@ -49,7 +49,7 @@ function MenuCell({
   commonMenu: ApplicationMenuGridProps['commonMenu'];
 }) {
   return (
-    <View style={[styles.cell, { width }]}>
+    <View style={[styles.cell, { width }]} testID="menu-cell">
       <MenuBtn
         name={entry.name}
         iconClass={entry.iconclass}
@@ -73,6 +73,20 @@ function MenuCell({
   );
 }
 
+/**
+ * The three badge pictures, drawn invisibly while the page is shown: fetched only when the edit mode
+ * first needs them, they would be missing in an edit mode entered offline.
+ */
+function BadgePreload() {
+  return (
+    <View style={styles.preload} pointerEvents="none" aria-hidden testID="badge-preload">
+      {Object.values(BADGES).map((source) => (
+        <Image key={source} source={source} style={styles.preloadImage} />
+      ))}
+    </View>
+  );
+}
+
 /** The groups as white cards; a group without entries is not drawn. */
 export function ApplicationMenuGrid({
   data,
@@ -81,10 +95,11 @@ export function ApplicationMenuGrid({
   commonMenu,
 }: ApplicationMenuGridProps) {
   const { width } = useWindowDimensions();
-  const cellWidth = width / numColumns;
+  const cellWidth = (width - 2 * CARD_MARGIN) / numColumns;
   const editing = isEditMode(orgin);
   return (
     <ScrollView style={styles.ground} contentContainerStyle={styles.content}>
+      {editing ? null : <BadgePreload />}
       {data.map((group, index) =>
         group.data.length === 0 ? null : (
           <View key={`${index}:${group.title}`} style={styles.card} testID="menu-group">
@@ -112,6 +127,8 @@ export function ApplicationMenuGrid({
   );
 }
 
+const CARD_MARGIN = Px2Dp(16);
+
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#F0F4F7' },
   content: { paddingBottom: Px2Dp(16) },
@@ -119,6 +136,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: Px2Dp(12),
     marginTop: Px2Dp(16),
+    // the badges and the header's "编辑" stay clear of the screen edge
+    marginHorizontal: CARD_MARGIN,
     overflow: 'hidden',
   },
   titleLine: { height: Px2Dp(68), justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
@@ -133,4 +152,6 @@ const styles = StyleSheet.create({
     height: Px2Dp(30),
   },
   badgeImage: { width: Px2Dp(30), height: Px2Dp(30) },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  preloadImage: { width: 1, height: 1 },
 });

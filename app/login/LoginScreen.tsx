@@ -216,6 +216,8 @@ export default function LoginScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    // without a width of its own the background takes its picture's, 750 wide, and widens the web page
+    width: '100%',
   },
   content: {
     flexGrow: 1,

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Px2Dp } from '@/core/device/metrics';
 import { QnBase } from '@/core/net/QnBase';
 
 import { aMessage } from './fixtures';
@@ -27,6 +29,24 @@ describe('MessageCenterView', () => {
       expect(screen.getByTestId(badge[0])).toHaveTextContent(badge[1]);
     }
   });
+
+  it.each([1, 11, 100])(
+    'keeps the badge for %p inside the icon column, clear of the title',
+    (unDone) => {
+      render(<MessageCenterView iconList={[aMessage({ unDone })]} />);
+      const badge = screen.getByTestId(/^badge-/);
+      const { left, width } = StyleSheet.flatten(badge.props.style) as {
+        left: number;
+        width: number;
+      };
+      const column = StyleSheet.flatten(screen.getByTestId('message-icon').props.style) as {
+        width: number;
+      };
+      expect(left + width).toBeLessThanOrEqual(column.width - Px2Dp(8));
+      // the badge still touches the square's upper right corner
+      expect(left + width).toBeGreaterThan(Px2Dp(72));
+    },
+  );
 
   it('shows "暂无数据" for an empty subtitle and opens the list page on a tap', () => {
     render(

@@ -39,7 +39,7 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
   const badge = badgeOf(entry.unDone);
   return (
     <TouchableOpacity style={styles.row} onPress={() => openServerPage(entry.listpage)}>
-      <View style={styles.iconBox}>
+      <View style={styles.iconBox} testID="message-icon">
         <View
           style={[
             commonStyle.iconListIconGroup,
@@ -50,7 +50,7 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
         </View>
         {badge ? (
           <View
-            style={[styles.badge, { width: Px2Dp(badge.width) }]}
+            style={[styles.badge, badgePlace(Px2Dp(badge.width))]}
             testID={`badge-${badge.width}`}
           >
             <Text style={styles.badgeText}>{badge.label}</Text>
@@ -74,6 +74,15 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
 
 const SQUARE = Px2Dp(72);
 const BADGE = Px2Dp(32);
+const ICON_BOX = Px2Dp(100);
+
+/**
+ * The badge's place at the square's upper right. A small badge is centred on the square's corner; a wider
+ * one grows to the left, so that "99+" never reaches the title beside the square.
+ */
+function badgePlace(width: number) {
+  return { width, left: Math.min(SQUARE - BADGE / 2, SQUARE + BADGE / 2 - width) };
+}
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
@@ -86,11 +95,10 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
   subTitle: { fontSize: FontSize(26), color: '#78797a' },
   row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },
-  iconBox: { width: Px2Dp(100), height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
+  iconBox: { width: ICON_BOX, height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
   badge: {
     position: 'absolute',
     top: 0,
-    left: SQUARE - BADGE / 2,
     height: BADGE,
     borderRadius: BADGE / 2,
     backgroundColor: '#FF3B30',

@@ -103,7 +103,9 @@ function PointColumn({
         {connector > 0 ? <View style={[styles.connector, { width: connector }]} /> : null}
         <Dot kind={kind} />
       </View>
-      <Text style={[styles.below, { color: TONES[label.tone] }]}>{label.text}</Text>
+      <Text style={[styles.below, { color: TONES[label.tone] }]} testID="punch-label">
+        {label.text}
+      </Text>
     </View>
   );
 }
@@ -170,5 +172,6 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 6,
     backgroundColor: '#cccccc',
   },
-  below: { fontSize: FontSize(22) },
+  // one line height for all: a time of digits alone would get a shorter line than one with Chinese, and sit higher
+  below: { fontSize: FontSize(22), lineHeight: Px2Dp(32) },
 });

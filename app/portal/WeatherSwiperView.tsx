@@ -1,8 +1,17 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { isWeb } from '@/core/device/platform';
 
 import { Carousel } from './Carousel';
 import type { WeatherRecord } from './records';
@@ -45,13 +54,17 @@ function WeatherPage({ record, width }: { record: WeatherRecord; width: number }
         <Text style={styles.city} numberOfLines={1}>
           {record.city}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={[styles.line, KEEP_SPACES]} numberOfLines={1} testID="weather-line">
           {weatherLine(record)}
         </Text>
       </View>
     </ImageBackground>
   );
 }
+
+// One line on the web is drawn with `white-space: nowrap`, which folds the line's three spaces into one;
+// `pre` keeps them and still does not wrap. react-native-web hands the property to the browser.
+const KEEP_SPACES = isWeb ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   card: {

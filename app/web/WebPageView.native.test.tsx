@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import { NETWORK_FAILED } from '@/core/net/failure';
+
 import WebPageView from './WebPageView.native';
 
 const mockReceived: { props: Record<string, unknown> }[] = [];
@@ -16,7 +18,12 @@ jest.mock('react-native-webview', () => {
 });
 
 function renderView() {
-  const events = { onLoadStart: jest.fn(), onLoadProgress: jest.fn(), onMessage: jest.fn() };
+  const events = {
+    onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onMessage: jest.fn(),
+    onLoadError: jest.fn(),
+  };
   render(<WebPageView source="http://srv.test/company/demo/kq/main.aspx" {...events} />);
   const { props } = mockReceived[mockReceived.length - 1];
   return { props, events };
@@ -55,5 +62,19 @@ describe('WebPageView on the phone', () => {
     });
     expect(events.onLoadStart).toHaveBeenCalledWith({ url: 'http://srv.test/login.aspx' });
     expect(events.onLoadProgress).toHaveBeenCalledWith({ title: '我的考勤', canGoBack: true });
+  });
+
+  it('reports a page that cannot load in the words of the client, the platform text only in the log', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { props, events } = renderView();
+    (props.onError as (event: unknown) => void)({
+      nativeEvent: {
+        url: 'http://srv.test/kq.aspx',
+        description: 'net::ERR_INTERNET_DISCONNECTED',
+      },
+    });
+    expect(events.onLoadError).toHaveBeenCalledWith({ reason: NETWORK_FAILED });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('net::ERR_INTERNET_DISCONNECTED'));
+    warn.mockRestore();
   });
 });

@@ -2,6 +2,8 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { NETWORK_FAILED } from '@/core/net/failure';
+
 import { originOf } from './hostRules';
 import type { WebPageViewProps } from './WebPageView.types';
 
@@ -23,6 +25,7 @@ export default function WebPageView({
   onLoadStart,
   onLoadProgress,
   onMessage,
+  onLoadError,
   style,
   ref,
 }: WebPageViewProps) {
@@ -51,6 +54,11 @@ export default function WebPageView({
           canGoBack: nativeEvent.canGoBack === true,
         })
       }
+      onError={({ nativeEvent }) => {
+        // the platform's description ("net::ERR_INTERNET_DISCONNECTED") is for the log, not the user
+        console.warn(`${NETWORK_FAILED}：${nativeEvent.url}：${nativeEvent.description}`);
+        onLoadError({ reason: NETWORK_FAILED });
+      }}
       // the sender is the page address of this very message, not the last address the view reported
       onMessage={({ nativeEvent }) =>
         onMessage({ data: nativeEvent.data, origin: originOf(nativeEvent.url ?? '') ?? '' })

@@ -17,6 +17,11 @@ export interface PageMessage {
   origin: string;
 }
 
+/** A page that could not be loaded; `reason` is a text for the user. */
+export interface PageLoadError {
+  reason: string;
+}
+
 /** Operations of the web view that the host calls. */
 export interface WebPageViewHandle {
   injectJavaScript(script: string): void;
@@ -29,6 +34,8 @@ export interface WebPageViewProps {
   onLoadStart(event: PageLoadStart): void;
   onLoadProgress(event: PageProgress): void;
   onMessage(event: PageMessage): void;
+  /** the page could not be loaded (no network, no answer in time) */
+  onLoadError(event: PageLoadError): void;
   style?: StyleProp<ViewStyle>;
   ref?: React.Ref<WebPageViewHandle>;
 }

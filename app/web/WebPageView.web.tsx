@@ -16,6 +16,7 @@ export default function WebPageView({
   onLoadStart,
   onLoadProgress,
   onMessage,
+  onLoadError,
   style,
   ref,
 }: WebPageViewProps) {
@@ -29,8 +30,9 @@ export default function WebPageView({
         onLoadProgress(event);
       },
       onMessage,
+      onLoadError,
     });
-  }, [controller, onLoadStart, onLoadProgress, onMessage]);
+  }, [controller, onLoadStart, onLoadProgress, onMessage, onLoadError]);
   useImperativeHandle(ref, () => controller, [controller]);
   useEffect(() => controller.sourceChanged(source), [controller, source]);
 
@@ -45,7 +47,8 @@ export default function WebPageView({
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe ref={attach} src={source} allow="geolocation" style={frameStyle} />
+      {/* the controller sets the address, and times its load */}
+      <iframe ref={attach} allow="geolocation" style={frameStyle} />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );

@@ -9,6 +9,8 @@ import type { RootStackParamList } from '@/core/nav/routes';
 import { QnBase } from '@/core/net/QnBase';
 import { onBackKey } from '@/core/notify/backKey';
 import { DeviceEvents } from '@/core/notify/events';
+import { Toast } from '@/core/notify/Toast';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { takeCroppedPhoto } from './cameraPhoto';
 import { NetIdentity } from './netIdentity';
@@ -28,6 +30,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
   const screen = useBaseScreen();
   const [url, setUrl] = useState('');
   const [canGoBack, setCanGoBack] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const view = useRef<WebPageViewHandle>(null);
 
   const [host] = useState(
@@ -41,6 +44,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
         headerTitle: () => text(screen.getNavParam('headerTitle')),
         setHeaderTitle: (title) => navigation.setParams({ headerTitle: title }),
         showPage: setUrl,
+        showFailure: setFailure,
         setCanGoBack,
         view: () => view.current,
         bridge: {
@@ -49,6 +53,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
           gpsFix: () => LocationUtil.getCurrentGpsInfo(),
           wifiIdentity: () => NetIdentity.wifiIdentity(),
           takePhoto: takeCroppedPhoto,
+          notice: (message) => Toast.showShort(message),
         },
       }),
   );
@@ -69,6 +74,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
     });
   }, [navigation, host, canGoBack]);
 
+  if (failure !== null) return <LoadFailedView reason={failure} onReload={host.reload} />;
   if (url === '') {
     return (
       <View style={styles.placeholder}>
@@ -84,6 +90,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
       onLoadStart={host.handleOnLoadStart}
       onLoadProgress={host.handleOnLoadProgress}
       onMessage={host.handleMessage}
+      onLoadError={host.handleOnLoadError}
     />
   );
 }

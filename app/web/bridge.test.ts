@@ -1,6 +1,11 @@
 import * as vm from 'node:vm';
 
-import { handleBridgeMessage, type BridgeServices, type PhotoReply } from './bridge';
+import {
+  handleBridgeMessage,
+  POSITION_UNAVAILABLE,
+  type BridgeServices,
+  type PhotoReply,
+} from './bridge';
 
 const COMPANY = 'http://srv.test:8080/company/demo';
 const PAGE_ORIGIN = 'http://srv.test:8080';
@@ -20,6 +25,7 @@ function aServices(overrides: Partial<BridgeServices> = {}): jest.Mocked<BridgeS
     })),
     setTitle: jest.fn(),
     runScript: jest.fn(),
+    notice: jest.fn(),
     ...overrides,
   } as jest.Mocked<BridgeServices>;
 }
@@ -78,18 +84,21 @@ describe('kqLocate', () => {
     },
   );
 
-  it.each<{ step: string; overrides: Partial<BridgeServices> }>([
+  it.each<{ step: string; overrides: Partial<BridgeServices>; notice: string[] }>([
     {
       step: 'no tenant record',
       overrides: { companyDomain: jest.fn(async () => Promise.reject(new Error('x'))) },
+      notice: [],
     },
     {
       step: 'no network answer',
       overrides: { connectionType: jest.fn(async () => Promise.reject(new Error('x'))) },
+      notice: [],
     },
     {
       step: 'no position',
       overrides: { gpsFix: jest.fn(async () => Promise.reject(new Error('x'))) },
+      notice: [POSITION_UNAVAILABLE],
     },
     {
       step: 'no Wi-Fi identity',
@@ -97,13 +106,28 @@ describe('kqLocate', () => {
         connectionType: jest.fn(async () => 'wifi'),
         wifiIdentity: jest.fn(async () => Promise.reject(new Error('x'))),
       },
+      notice: [],
     },
-  ])('drops the message silently on $step', async ({ overrides }) => {
-    const services = aServices(overrides);
-    await expect(
-      handleBridgeMessage(message({ m: 'kqLocate', callback: 'punch' }), services),
-    ).resolves.toBeUndefined();
-    expect(services.runScript).not.toHaveBeenCalled();
+  ])(
+    'sends the page nothing on $step, telling the user only of a missing position',
+    async ({ overrides, notice }) => {
+      const services = aServices(overrides);
+      await expect(
+        handleBridgeMessage(message({ m: 'kqLocate', callback: 'punch' }), services),
+      ).resolves.toBeUndefined();
+      expect(services.runScript).not.toHaveBeenCalled();
+      expect(services.notice.mock.calls).toEqual(notice.map((text) => [text]));
+    },
+  );
+
+  it('tells a page of another origin nothing, not even of a missing position', async () => {
+    const services = aServices({ gpsFix: jest.fn(async () => Promise.reject(new Error('x'))) });
+    await handleBridgeMessage(
+      message({ m: 'kqLocate', callback: 'punch' }, 'http://evil.test'),
+      services,
+    );
+    expect(services.gpsFix).not.toHaveBeenCalled();
+    expect(services.notice).not.toHaveBeenCalled();
   });
 
   it('answers concurrent messages each once, in the order their steps finish', async () => {

@@ -26,12 +26,21 @@ export interface BridgeServices {
   takePhoto(): Promise<PhotoReply | null>;
   setTitle(title: string): void;
   runScript(script: string): void;
+  /** a short notice to the user */
+  notice(text: string): void;
 }
+
+/** The notice when a page asks for the position and the device gives none. */
+export const POSITION_UNAVAILABLE = '无法获取位置，请在设置中允许定位';
 
 /** The "kqLocate" reply JSON, fields in the order the pages expect. */
 async function locateReply(services: BridgeServices): Promise<string> {
   const netType = await services.connectionType();
-  const { lng, lat } = await services.gpsFix();
+  const { lng, lat } = await services.gpsFix().catch((failure: unknown) => {
+    // the page itself is left waiting, so the user learns why here
+    services.notice(POSITION_UNAVAILABLE);
+    throw failure;
+  });
   const { bssid, ssid } =
     netType === 'wifi' ? await services.wifiIdentity() : { bssid: '', ssid: '' };
   return JSON.stringify({ lng, lat, netType, bssid, ssid });

@@ -1,9 +1,15 @@
 // Web only: the iframe behind WebPageView.web.tsx.
+import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
+import { NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
+
 import { nextFrameHistory, type FrameNavigationKind } from './frameHistory';
 import { originOf } from './hostRules';
 import type { WebPageViewHandle, WebPageViewProps } from './WebPageView.types';
 
-type FrameEvents = Pick<WebPageViewProps, 'onLoadStart' | 'onLoadProgress' | 'onMessage'>;
+type FrameEvents = Pick<
+  WebPageViewProps,
+  'onLoadStart' | 'onLoadProgress' | 'onMessage' | 'onLoadError'
+>;
 
 const ENVELOPE = 'reactNativeWebViewMessage';
 
@@ -27,9 +33,18 @@ function evaluateIn(frameWindow: Window, script: string): void {
   (frameWindow as unknown as typeof globalThis).eval(script);
 }
 
+function installBridge(frameWindow: Window): void {
+  try {
+    evaluateIn(frameWindow, BRIDGE_SCRIPT);
+  } catch {
+    // a page that forbids scripts from outside simply gets no bridge
+  }
+}
+
 /**
  * Gives an iframe the events and operations of the native web view. Pages of the client's own origin
- * get `window.ReactNativeWebView` as soon as their document appears; pages of other origins are only shown.
+ * get `window.ReactNativeWebView`: the first before its own scripts run, the ones it leads to as soon as
+ * their document appears; pages of other origins are only shown.
  */
 export class FrameController implements WebPageViewHandle {
   private frame: HTMLIFrameElement | null = null;
@@ -40,11 +55,13 @@ export class FrameController implements WebPageViewHandle {
   private backRequested = false;
   private poll: ReturnType<typeof setInterval> | null = null;
   private pollStarted = 0;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   private events: FrameEvents = {
     onLoadStart: () => undefined,
     onLoadProgress: () => undefined,
     onMessage: () => undefined,
+    onLoadError: () => undefined,
   };
 
   setEvents(events: FrameEvents): void {
@@ -55,11 +72,12 @@ export class FrameController implements WebPageViewHandle {
     this.frame = frame;
     window.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onLoad);
-    this.watchNavigation();
+    this.navigate();
   }
 
   detach(): void {
     this.stopWatching();
+    this.stopLoadTimer();
     window.removeEventListener('message', this.onMessage);
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame = null;
@@ -67,9 +85,74 @@ export class FrameController implements WebPageViewHandle {
   }
 
   sourceChanged(source: string): void {
+    if (source === this.source) return;
     this.source = source;
+    this.navigate();
+  }
+
+  /**
+   * Loads the source into the frame; its load must begin within the request time limit. A page of the
+   * client's own origin is fetched here and written into the frame's empty document, after the bridge:
+   * so the bridge is there before the page's own scripts run, as on the phone. (The browser gives a
+   * frame's next document a new window, which nothing outside can reach before its scripts run.)
+   */
+  private navigate(): void {
+    const frame = this.frame;
+    const source = this.source;
+    if (!frame || source === '') return;
     this.sourcePending = true;
     this.watchNavigation();
+    this.stopLoadTimer();
+    const controller = new AbortController();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      controller.abort();
+      this.events.onLoadError({ reason: REQUEST_TIMED_OUT });
+    }, REQUEST_TIMEOUT_MS);
+    if (originOf(source) !== window.location.origin) {
+      frame.src = source;
+      return;
+    }
+    const current = () => this.frame === frame && this.source === source;
+    fetch(source, { credentials: 'include', signal: controller.signal })
+      .then(async (response) => ({
+        url: response.url || source,
+        html: (response.headers.get('content-type') ?? '').includes('text/html'),
+        text: await response.text(),
+      }))
+      .then(
+        ({ url, html, text }) => {
+          if (!current()) return;
+          if (html) this.writePage(frame, url, text);
+          else frame.src = url;
+        },
+        () => {
+          if (!current() || controller.signal.aborted) return;
+          this.stopLoadTimer();
+          this.events.onLoadError({ reason: NETWORK_FAILED });
+        },
+      );
+  }
+
+  /** The page's text as the frame's document at `url`, with the bridge in its window first. */
+  private writePage(frame: HTMLIFrameElement, url: string, text: string): void {
+    const frameWindow = frame.contentWindow;
+    if (!frameWindow) {
+      frame.src = url;
+      return;
+    }
+    installBridge(frameWindow);
+    const doc = frameWindow.document;
+    doc.open();
+    // the document takes the page's address, which its links and the host's rules read
+    frameWindow.history.replaceState(null, '', url);
+    doc.write(text);
+    doc.close();
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 
   injectJavaScript(script: string): void {
@@ -116,11 +199,7 @@ export class FrameController implements WebPageViewHandle {
     const doc = frameWindow.document;
     if (doc === this.document) return frameWindow;
     this.document = doc;
-    try {
-      evaluateIn(frameWindow, BRIDGE_SCRIPT);
-    } catch {
-      // a page that forbids scripts from outside simply gets no bridge
-    }
+    installBridge(frameWindow);
     frameWindow.addEventListener('pagehide', this.watchNavigation);
     const href = frameWindow.location.href;
     this.enterDocument(href, navigationKind(frameWindow), href);
@@ -132,6 +211,8 @@ export class FrameController implements WebPageViewHandle {
     this.entries = nextFrameHistory(this.entries, entry, kind, this.backRequested);
     this.backRequested = false;
     this.sourcePending = false;
+    // the document has come: a picture of it that never arrives is no failure of the page
+    this.stopLoadTimer();
     this.events.onLoadStart({ url });
   }
 
@@ -157,7 +238,12 @@ export class FrameController implements WebPageViewHandle {
 
   private onLoad = (): void => {
     this.stopWatching();
+    this.stopLoadTimer();
     const frameWindow = this.takeUpDocument();
+    if (!frameWindow && this.loadFailed()) {
+      this.events.onLoadError({ reason: NETWORK_FAILED });
+      return;
+    }
     if (!frameWindow) {
       // another origin: its address after the first load, its title and its kind of navigation cannot be read
       this.document = null;
@@ -168,6 +254,15 @@ export class FrameController implements WebPageViewHandle {
       canGoBack: this.entries.length > 1,
     });
   };
+
+  /**
+   * A page of the client's own origin that cannot be read after its load is the browser's error page;
+   * so is any page while the browser knows it is offline.
+   */
+  private loadFailed(): boolean {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+    return this.sourcePending && originOf(this.source) === window.location.origin;
+  }
 
   private onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;

@@ -1,3 +1,5 @@
+import { MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
+
 import { WebHost, type WebHostDeps } from './webHost';
 
 const PAGE = 'http://srv.test/company/demo/kq/main.aspx';
@@ -21,6 +23,7 @@ function aHost(overrides: Partial<WebHostDeps> = {}) {
       title = next;
     }),
     showPage: jest.fn(),
+    showFailure: jest.fn(),
     setCanGoBack: jest.fn(),
     view: jest.fn(() => view),
     bridge: {
@@ -29,6 +32,7 @@ function aHost(overrides: Partial<WebHostDeps> = {}) {
       gpsFix: jest.fn(async () => ({ lng: 1, lat: 2 })),
       wifiIdentity: jest.fn(async () => ({ bssid: '', ssid: '' })),
       takePhoto: jest.fn(async () => null),
+      notice: jest.fn(),
     },
     ...overrides,
   } as jest.Mocked<WebHostDeps>;
@@ -53,12 +57,43 @@ describe('status check', () => {
     expect(deps.showPage).toHaveBeenCalledWith(PAGE);
   });
 
-  it('keeps the placeholder when the check fails on the network', async () => {
-    const { deps } = aHost({
-      checkStatus: jest.fn(async () => Promise.reject(new Error('网络错误'))),
+  it('shows the failure page with the reason when the check fails, and "重新加载" checks again', async () => {
+    const { host, deps } = aHost({
+      checkStatus: jest.fn(async () => Promise.reject(new MessageError(REQUEST_TIMED_OUT))),
     });
     await settle();
     expect(deps.showPage).not.toHaveBeenCalled();
+    expect(deps.showFailure).toHaveBeenLastCalledWith(REQUEST_TIMED_OUT);
+    deps.checkStatus.mockImplementation(async () => ({}));
+    host.reload();
+    expect(deps.showFailure).toHaveBeenLastCalledWith(null);
+    await settle();
+    expect(deps.checkStatus).toHaveBeenCalledTimes(2);
+    expect(deps.showPage).toHaveBeenLastCalledWith(PAGE);
+  });
+
+  it('shows the failure page when the page itself cannot be loaded, and "重新加载" shows it afresh', async () => {
+    const { host, deps } = aHost();
+    await settle();
+    host.handleOnLoadError({ reason: NETWORK_FAILED });
+    expect(deps.showFailure).toHaveBeenLastCalledWith(NETWORK_FAILED);
+    host.reload();
+    // the page goes away first, so the view loads it anew
+    expect(deps.showPage).toHaveBeenLastCalledWith('');
+    await settle();
+    expect(deps.showPage).toHaveBeenLastCalledWith(PAGE);
+  });
+
+  it('shows no failure once the screen has gone', async () => {
+    let fail: (failure: unknown) => void = () => undefined;
+    const { host, deps } = aHost({
+      checkStatus: jest.fn(() => new Promise((_, reject) => (fail = reject))),
+    });
+    host.dispose();
+    fail(new MessageError(NETWORK_FAILED));
+    host.handleOnLoadError({ reason: NETWORK_FAILED });
+    await settle();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it('repeats the check through the retry action after sign-in', async () => {

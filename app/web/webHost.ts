@@ -1,6 +1,9 @@
+import { failureText } from '@/core/net/failure';
+
 import { handleBridgeMessage, type BridgeServices } from './bridge';
 import { acceptsTitle, isSignInAddress } from './hostRules';
 import type {
+  PageLoadError,
   PageLoadStart,
   PageMessage,
   PageProgress,
@@ -19,6 +22,8 @@ export interface WebHostDeps {
   headerTitle(): string;
   setHeaderTitle(title: string): void;
   showPage(url: string): void;
+  /** the failure page with its reason; null takes it away */
+  showFailure(reason: string | null): void;
   setCanGoBack(canGoBack: boolean): void;
   view(): WebPageViewHandle | null;
   bridge: Omit<BridgeServices, 'setTitle' | 'runScript'>;
@@ -48,9 +53,22 @@ export class WebHost {
       () => {
         if (this.active) this.deps.showPage(this.deps.navUrl());
       },
-      // a failed check leaves the placeholder; the user leaves with "返回"
-      () => undefined,
+      (failure: unknown) => {
+        if (this.active) this.deps.showFailure(failureText(failure));
+      },
     );
+  };
+
+  /** "重新加载" on the failure page: the status check again, then the page afresh. */
+  reload = (): void => {
+    if (!this.active) return;
+    this.deps.showFailure(null);
+    this.deps.showPage('');
+    this.init();
+  };
+
+  handleOnLoadError = (event: PageLoadError): void => {
+    if (this.active) this.deps.showFailure(event.reason);
   };
 
   historyBack = (): boolean => {

@@ -49,12 +49,35 @@ const PICTURES_AND_FONTS_READY = `Promise.all([
     img.complete ? null : new Promise((done) => { img.addEventListener('load', done); img.addEventListener('error', done); })),
 ]).then(() => true)`;
 
-/** A screenshot once the page's pictures and fonts have arrived. */
+const PAGE_WIDTHS = `({
+  layout: window.innerWidth,
+  document: document.documentElement.scrollWidth,
+  body: document.body ? document.body.scrollWidth : 0,
+})`;
+
+/**
+ * Fails when anything makes the page wider than the phone: on a phone's browser a wider document
+ * widens the layout viewport, so alerts are centred off-screen and the view pans sideways.
+ */
+export async function fitsThePhone(page: Page, screenName = page.url()): Promise<void> {
+  const phoneWidth = page.viewportSize()?.width;
+  const widths = (await page.evaluate(PAGE_WIDTHS)) as Record<string, number>;
+  for (const [what, width] of Object.entries(widths)) {
+    if (phoneWidth !== undefined && width > phoneWidth) {
+      throw new Error(
+        `${screenName}: the ${what} is ${width} px wide on a ${phoneWidth} px phone (${JSON.stringify(widths)})`,
+      );
+    }
+  }
+}
+
+/** A screenshot once the page's pictures and fonts have arrived; the screen must fit the phone. */
 export async function screenshot(page: Page, env: WalkEnv, name: string): Promise<void> {
   await page
     .waitForFunction(PICTURES_AND_FONTS_READY, undefined, { timeout: 10_000 })
     .catch(() => undefined);
   await page.screenshot({ path: join(env.artifactsDir, `${name}.png`) });
+  await fitsThePhone(page, name);
 }
 
 /** Waits until the text is on the screen; the error names what is missing. */

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { walkEnv, type WalkEnv } from './env';
+import { fitsThePhone } from './steps';
 import { launchChromium } from '../../browser/chromium';
 import { newPhone, type PhoneOptions } from '../../browser/phone';
 
@@ -55,6 +56,8 @@ export function walk(
         }
         try {
           await run();
+          // whatever screen the step ends on
+          await fitsThePhone(w.page, name);
         } catch (error) {
           failed = name;
           const path = join(w.env.artifactsDir, `failed-${fileName(title)}-${fileName(name)}.png`);

@@ -106,6 +106,9 @@ walk('sign-in and the portal', { geolocation: DEVICE_POSITION }, (w, step) => {
     const { page, env } = w;
     await showsPortal(page, expected);
     await shows(page.getByTestId('weather-card'), '杭州');
+    // innerText is the text as drawn, with any folding of spaces applied
+    const weatherLine = await page.getByTestId('weather-line').first().innerText();
+    assert.match(weatherLine, /^\S+ {3}空气\S+$/, `the weather line reads "${weatherLine}"`);
     await page.getByTestId('punch-timeline').waitFor();
     await screenshot(page, env, 'portal');
   });

@@ -147,6 +147,11 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
       await hostClosed(page);
       await refreshed;
       await shows(page.getByTestId('punch-card'), time);
+      // the punched time, digits alone, stands on the same line as the times with Chinese beside it
+      const labels = await page.getByTestId('punch-label').filter({ visible: true }).all();
+      const boxes = await Promise.all(labels.map((label) => label.boundingBox()));
+      const lines = new Set(boxes.map((box) => `${box?.y.toFixed(1)} ${box?.height.toFixed(1)}`));
+      assert.equal(lines.size, 1, `the times under the punch points stand apart: ${[...lines]}`);
     },
   );
 

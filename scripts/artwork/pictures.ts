@@ -160,7 +160,17 @@ function badge(color: string, mark: string): string {
   );
 }
 
+// Square and edge to edge, so that the system can cut any mask shape out of it.
+const appIcon = svg(
+  1024,
+  1024,
+  `<rect width="1024" height="1024" fill="${PRIMARY}"/>` +
+    `<circle cx="512" cy="512" r="330" fill="${PRIMARY_LIGHT}"/>` +
+    '<path d="M302 330h420v104H566v300H458V434H302z" fill="#FFFFFF"/>',
+);
+
 export const PICTURES: Readonly<Record<string, Picture>> = {
+  'icon.png': { svg: appIcon, width: 1024 },
   'login-bg.png': { svg: loginBg, width: 750 },
   'avatar.png': { svg: avatar, width: 240 },
   'weather-bg.png': { svg: weatherBg, width: 1080 },
@@ -177,4 +187,10 @@ export const BADGES: Readonly<Record<string, Picture>> = {
   'icon/icon_application_delete.jpg': { svg: badge(RED, 'M9 15h12'), width: 90 },
   'icon/icon_application_add.jpg': { svg: badge(PRIMARY, 'M9 15h12M15 9v12'), width: 90 },
   'icon/icon_application_select.jpg': { svg: badge(GREEN, 'M9 15.5l4 4 8-8.5'), width: 90 },
+};
+
+/** The app's icon at the sizes the web app manifest names, written into the web export's public folder. */
+export const WEB_ICONS: Readonly<Record<string, Picture>> = {
+  'icons/icon-192.png': { svg: appIcon, width: 192 },
+  'icons/icon-512.png': { svg: appIcon, width: 512 },
 };

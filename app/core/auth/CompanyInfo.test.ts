@@ -1,6 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NETWORK_FAILED } from '@/core/net/failure';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 
@@ -91,7 +92,7 @@ describe('directory cannot be had', () => {
     {
       name: 'connection dropped',
       route: (_q, response) => response.socket?.destroy(),
-      text: () => 'fetch failed',
+      text: () => NETWORK_FAILED,
     },
     {
       name: 'not JSON',

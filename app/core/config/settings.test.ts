@@ -14,6 +14,7 @@ describe('defaults', () => {
     );
     expect(Settings.MAP_BASE_URL).toBe('http://localhost:8080/map');
     expect(Settings.MAP_AK).toBe('SandboxMapKey0123456789A');
+    expect(Settings.REQUEST_TIMEOUT_MS).toBe(20000);
     expect(validateSettings(Settings)).toEqual([]);
   });
 
@@ -60,6 +61,16 @@ describe('validateSettings', () => {
       name: 'map base with a trailing slash',
       change: { MAP_BASE_URL: 'https://api.map.example.com/' },
       setting: 'EXPO_PUBLIC_MAP_BASE_URL',
+    },
+    {
+      name: 'request timeout that is not a number',
+      change: { REQUEST_TIMEOUT_MS: NaN },
+      setting: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    },
+    {
+      name: 'request timeout of zero',
+      change: { REQUEST_TIMEOUT_MS: 0 },
+      setting: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
     },
   ])('reports a $name', ({ change, setting }) => {
     const problems = validateSettings(withSetting(change));

@@ -1,5 +1,6 @@
 import { showAlert } from '@/core/notify/alert';
 
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { sandboxUrls } from './sandboxUrls';
 
 /** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
@@ -13,6 +14,8 @@ export interface SettingsTable {
   APP_DOWNLOAD_PAGE_URL: string;
   SHARE_DOWNLOAD_PAGE_URL: string;
   ABOUT_US_URL: string;
+  /** How long one HTTP request may take, answer body included, before it fails as timed out. */
+  REQUEST_TIMEOUT_MS: number;
 }
 
 const SANDBOX = sandboxUrls('http://localhost:8080');
@@ -45,6 +48,7 @@ export const Settings: Readonly<SettingsTable> = Object.freeze({
     SANDBOX.SHARE_DOWNLOAD_PAGE_URL,
   ),
   ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, SANDBOX.ABOUT_US_URL),
+  REQUEST_TIMEOUT_MS,
 });
 
 const URL_SETTINGS = [
@@ -74,6 +78,10 @@ export function validateSettings(settings: SettingsTable): string[] {
     if (!form.test(settings[name])) {
       problems.push(`EXPO_PUBLIC_${name} 应为 ${says}，现为 ${settings[name].length} 个字符`);
     }
+  }
+  const timeout = settings.REQUEST_TIMEOUT_MS;
+  if (!Number.isInteger(timeout) || timeout <= 0) {
+    problems.push(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS 应为正整数（毫秒），现为 ${timeout}`);
   }
   return problems;
 }

@@ -1,6 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import * as Location from 'expo-location';
 
+import { REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 
@@ -51,6 +52,7 @@ const ok = {
     JSON.stringify({ results: [{ currentCity: '广州', pm25: '35', weather_data: [today] }] }),
   ),
 };
+const TIME_LIMIT_MS = 500;
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let LocationUtil: typeof LocationUtilType;
 
@@ -62,6 +64,7 @@ beforeAll(async () => {
   });
   process.env.EXPO_PUBLIC_MAP_BASE_URL = `${server.url}/map`;
   process.env.EXPO_PUBLIC_MAP_AK = AK;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIME_LIMIT_MS);
   ({ LocationUtil } = jest.requireActual<{ LocationUtil: typeof LocationUtilType }>(
     './LocationUtil',
   ));
@@ -108,11 +111,28 @@ describe('getCurrentLocationObj', () => {
     await expect(LocationUtil.getCurrentLocationObj()).rejects.toThrow('无法获取当前位置的地址！');
   });
 
+  it('fails with the timeout text when the map service never answers', async () => {
+    routes.geocoding = () => undefined;
+    await expect(LocationUtil.getCurrentLocationObj()).rejects.toThrow(
+      `无法获取当前位置的地址！\n${REQUEST_TIMED_OUT}`,
+    );
+  });
+
   it('fails with the location error when there is no fix', async () => {
     const failure = new Error('Location request timed out');
     jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(failure);
     await expect(LocationUtil.getCurrentLocationObj()).rejects.toBe(failure);
     expect(addresses()).toEqual([]);
+  });
+
+  it('fails when no fix comes within the request time limit', async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => undefined));
+    const fix = LocationUtil.getCurrentGpsInfo();
+    const seen = expect(fix).rejects.toThrow('无法获取位置信息：定位超时');
+    await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    await seen;
+    jest.useRealTimers();
   });
 
   it('asks for permission once and fails when it is refused', async () => {

@@ -1,4 +1,5 @@
-import { failureText, MessageError } from '@/core/net/failure';
+import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
+import { failureText, MessageError, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { isObject } from '@/core/records/json';
 
 import { mapRequests, type MapPosition } from './mapRequests';
@@ -70,10 +71,24 @@ function isWeatherEntry(value: unknown): value is WeatherEntry {
   );
 }
 
+/** The step's result, or `failure` once the request time limit has passed. */
+function withinTimeLimit<T>(step: Promise<T>, failure: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure()), REQUEST_TIMEOUT_MS);
+  });
+  return Promise.race([step, expired]).finally(() => clearTimeout(timer));
+}
+
 // The map service is asked directly: a plain GET, and the answer must be JSON.
 async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  return JSON.parse(await response.text());
+  const controller = new AbortController();
+  const answer = fetch(url, { signal: controller.signal }).then((response) => response.text());
+  const text = await withinTimeLimit(answer, () => {
+    controller.abort();
+    return new MessageError(REQUEST_TIMED_OUT);
+  });
+  return JSON.parse(text);
 }
 
 // The location library is fetched on first use: the portal's first paint does not need it.
@@ -86,7 +101,11 @@ async function getCurrentGpsInfo(): Promise<GpsFix> {
     const asked = await Location.requestForegroundPermissionsAsync();
     if (!asked.granted) throw new MessageError('无法获取位置信息：定位权限未开启');
   }
-  const fix = await Location.getCurrentPositionAsync();
+  // a position that never comes (a prompt left unanswered, no fix indoors) must not hold the caller
+  const fix = await withinTimeLimit(
+    Location.getCurrentPositionAsync(),
+    () => new MessageError('无法获取位置信息：定位超时'),
+  );
   return { lng: fix.coords.longitude, lat: fix.coords.latitude };
 }
 

@@ -2,7 +2,7 @@
 import { answer, startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 
-import { MessageError } from './failure';
+import { MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from './failure';
 import { NetUtils, pageTitle } from './NetUtils';
 
 withNodeFetch();
@@ -28,6 +28,11 @@ beforeAll(async () => {
     '/untyped': answer(200, {}, 'plain'),
     '/go-to-error': answer(302, { Location: '/company/demo/Message.ASPX?aspxerrorpath=/x' }, ''),
     '/company/demo/Message.ASPX': answer(200, html, '<title>系统提示</title>'),
+    '/silent': () => undefined,
+    '/half-body': (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"a":');
+    },
     '/echo': (request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(request));
     },
@@ -53,14 +58,37 @@ describe('httpRequest failures', () => {
       new MessageError(`网络请求遇到错误：${title}\n（错误码：${status}，URL：${url}）`),
     );
   });
+});
 
-  it('passes a transport failure on unchanged', async () => {
+describe('requests that cannot end well', () => {
+  it('fails with the network text when nothing listens, keeping the transport error as the cause', async () => {
     const closed = await startLocalServer({});
     await closed.close();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = await NetUtils.qnHttpRequest(`${closed.url}/`).catch((error: unknown) => error);
+    expect(failure).toEqual(new MessageError(NETWORK_FAILED));
     // Node's fetch lives in another realm, so its error is checked by name
-    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
-    expect(failure).not.toBeInstanceOf(MessageError);
+    expect((failure as MessageError).cause).toMatchObject({
+      name: 'TypeError',
+      message: 'fetch failed',
+    });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('fetch failed'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    { name: 'a server that never answers', path: '/silent' },
+    { name: 'an answer whose body never ends', path: '/half-body' },
+  ])('times out on $name', async ({ path }) => {
+    await expect(NetUtils.qnHttpRequest(`${server.url}${path}`, { timeout: 300 })).rejects.toThrow(
+      new MessageError(REQUEST_TIMED_OUT),
+    );
+  });
+
+  it('lets a request that answers within its limit complete', async () => {
+    expect(await NetUtils.qnHttpRequest(`${server.url}/json`, { timeout: 5000 })).toEqual({
+      a: [1, '二'],
+    });
   });
 });
 
@@ -92,7 +120,9 @@ describe('qnHttpRequest decoding', () => {
       new MessageError(`Trelvo系统出现异常！\n（URL：${finalUrl}）`),
     );
     // the answer itself was a success: httpRequest delivers it
-    expect((await NetUtils.httpRequest(`${server.url}/go-to-error`)).status).toBe(200);
+    const delivered = await NetUtils.httpRequest(`${server.url}/go-to-error`);
+    expect(delivered.status).toBe(200);
+    expect(await delivered.text()).toBe('<title>系统提示</title>');
   });
 });
 

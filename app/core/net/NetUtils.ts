@@ -1,4 +1,6 @@
-import { MessageError } from './failure';
+import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
+
+import { failureText, MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from './failure';
 
 export interface RequestOptions {
   method?: string;
@@ -8,6 +10,8 @@ export interface RequestOptions {
   cache?: RequestCache;
   /** Always sent as its JSON text. */
   body?: unknown;
+  /** Milliseconds the request may take, answer body included; the setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS when absent. */
+  timeout?: number;
 }
 
 /** What the transport delivered: status, final address after redirects, headers and the body. */
@@ -39,8 +43,57 @@ function errorPageText(url: string): string {
   return `Trelvo系统出现异常！\n（URL：${url}）`;
 }
 
-function buildInit(options: RequestOptions): RequestInit {
+/**
+ * The time limit of one request. Every step of it (sending, reading the body) races the limit, so a
+ * transport that ignores the abort still ends the wait.
+ */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly expired: Promise<never>;
+
+  constructor(
+    private readonly url: string,
+    milliseconds: number,
+  ) {
+    let expire: (failure: MessageError) => void = () => undefined;
+    this.expired = new Promise<never>((_, reject) => (expire = reject));
+    // nobody may be waiting any more when the limit passes
+    this.expired.catch(() => undefined);
+    this.timer = setTimeout(() => {
+      expire(new MessageError(REQUEST_TIMED_OUT));
+      this.controller.abort();
+    }, milliseconds);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The step's result, or the timeout failure; a transport failure becomes the network failure. */
+  run<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([
+      step.catch((failure: unknown) => this.transportFailure(failure)),
+      this.expired,
+    ]);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+
+  private transportFailure(failure: unknown): Promise<never> {
+    // the step was aborted because the limit passed: the timeout failure stands
+    if (this.controller.signal.aborted) return this.expired;
+    // the platform's text ("Failed to fetch", "Network request failed") means nothing to the user
+    console.warn(`${NETWORK_FAILED}：${this.url}：${failureText(failure)}`);
+    return Promise.reject(new MessageError(NETWORK_FAILED, failure));
+  }
+}
+
+function buildInit(options: RequestOptions, signal: AbortSignal): RequestInit {
   const init: RequestInit = {
+    signal,
     method: options.method ?? 'GET',
     headers: options.headers ?? { ...DEFAULT_HEADERS },
     credentials: options.credentials ?? 'include',
@@ -50,30 +103,43 @@ function buildInit(options: RequestOptions): RequestInit {
   return init;
 }
 
+/** The answer when its status is 200–299; its body stays under the request's time limit until it is read. */
 async function httpRequest(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {
-  const response = await fetch(url, buildInit(options));
-  const finalUrl = response.url || url;
-  if (response.status >= 200 && response.status <= 299) {
-    return {
-      status: response.status,
-      url: finalUrl,
-      headers: response.headers,
-      text: () => response.text(),
-      arrayBuffer: () => response.arrayBuffer(),
-    };
+  const deadline = new Deadline(url, options.timeout ?? REQUEST_TIMEOUT_MS);
+  const bodyRead = <T>(read: () => Promise<T>) =>
+    deadline.run(read()).finally(() => deadline.end());
+  try {
+    const response = await deadline.run(fetch(url, buildInit(options, deadline.signal)));
+    const finalUrl = response.url || url;
+    if (response.status >= 200 && response.status <= 299) {
+      return {
+        status: response.status,
+        url: finalUrl,
+        headers: response.headers,
+        text: () => bodyRead(() => response.text()),
+        arrayBuffer: () => bodyRead(() => response.arrayBuffer()),
+      };
+    }
+    const body = await bodyRead(() => response.text()).catch(() => '');
+    throw new MessageError(httpErrorText(pageTitle(body), response.status, finalUrl));
+  } catch (failure) {
+    deadline.end();
+    throw failure;
   }
-  const body = await response.text().catch(() => '');
-  throw new MessageError(httpErrorText(pageTitle(body), response.status, finalUrl));
 }
 
 /** The decoded body: parsed JSON, raw bytes for octet streams, text for everything else. */
 async function qnHttpRequest(url: string, options?: RequestOptions): Promise<unknown> {
   const answer = await httpRequest(url, options);
+  // an answer refused before its body is read still lets go of its connection and its time limit
+  const discard = () => answer.text().catch(() => undefined);
   if (answer.url.toLowerCase().includes('/message.aspx')) {
+    void discard();
     throw new MessageError(errorPageText(answer.url));
   }
   const type = answer.headers.get('content-type');
   if (type === null) {
+    void discard();
     throw new MessageError(`网络请求遇到错误：应答没有内容类型\n（URL：${answer.url}）`);
   }
   if (type.includes('application/json')) return JSON.parse(await answer.text());

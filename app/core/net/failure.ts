@@ -1,8 +1,18 @@
+/** What a request that took longer than its time limit fails with. */
+export const REQUEST_TIMED_OUT = '网络请求超时，请检查网络后重试';
+
+/** What a request that could not reach the server (no network, host not found, refused) fails with. */
+export const NETWORK_FAILED = '网络连接失败，请检查网络设置';
+
 /** A failure whose message is a text meant for the user, e.g. "无法获取RSA公钥！\n…". */
 export class MessageError extends Error {
-  constructor(message: string) {
+  /** The platform's own failure behind this one, kept for the log. */
+  readonly cause?: unknown;
+
+  constructor(message: string, cause?: unknown) {
     super(message);
     this.name = 'MessageError';
+    if (cause !== undefined) this.cause = cause;
   }
 }
 

@@ -90,9 +90,10 @@ const styles = StyleSheet.create({
   editBar: {
     width: '100%',
   },
+  // with the button's own padding, "编辑" lines up with the inset of the menu cards' titles below
   editSlot: {
     position: 'absolute',
-    right: 8,
+    right: px2dp(28),
     top: 0,
     bottom: 0,
     justifyContent: 'center',

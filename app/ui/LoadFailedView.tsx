@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+
+export const LOAD_FAILED_TITLE = '页面加载失败';
+export const RELOAD_TEXT = '重新加载';
+
+/** A page that could not be loaded: what went wrong, and a button that tries again. */
+export function LoadFailedView({ reason, onReload }: { reason: string; onReload: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
+      {reason === '' ? null : <Text style={styles.reason}>{reason}</Text>}
+      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onReload}>
+        <Text style={styles.buttonText}>{RELOAD_TEXT}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(60),
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: FONT_SIZE(32), color: '#1e1e1e' },
+  reason: {
+    marginTop: px2dp(20),
+    fontSize: FONT_SIZE(26),
+    color: '#78797a',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: px2dp(40),
+    paddingHorizontal: px2dp(48),
+    paddingVertical: px2dp(16),
+    borderRadius: px2dp(8),
+    backgroundColor: '#4B7EFD',
+  },
+  buttonText: { fontSize: FONT_SIZE(28), color: '#ffffff' },
+});
