@@ -11,7 +11,12 @@ describe('FrameController messages', () => {
     frame = document.createElement('iframe');
     document.body.appendChild(frame);
     controller = new FrameController();
-    controller.setEvents({ onLoadStart: jest.fn(), onLoadProgress: jest.fn(), onMessage });
+    controller.setEvents({
+      onLoadStart: jest.fn(),
+      onLoadProgress: jest.fn(),
+      onMessage,
+      onLoadError: jest.fn(),
+    });
     controller.attach(frame);
   });
   afterEach(() => {
