@@ -1,37 +1,4 @@
-import { parseApplicationMenuCache, parseMenuList } from './menuRecords';
-
-describe('parseMenuList', () => {
-  it('reads numbers and text alike and fills missing texts with ""', () => {
-    const [menu] =
-      parseMenuList([{ id: 7, name: '新闻', com: 1, comorderid: '3', menutype: 1 }]) ?? [];
-    expect(menu).toEqual({
-      id: '7',
-      name: '新闻',
-      pname: '',
-      com: '1',
-      comorderid: '3',
-      listpage: '',
-      iconclass: '',
-      iconcolor: '',
-      detailspage: undefined,
-      iconname: undefined,
-      menutype: 1,
-    });
-  });
-
-  it.each([
-    { name: 'not a list', cnt: { menus: [] }, result: null },
-    { name: 'a text', cnt: '[]', result: null },
-    {
-      name: 'records without an id or not records are left out',
-      cnt: [null, 3, { name: 'x' }, { id: '' }, { id: 'k' }],
-      result: ['k'],
-    },
-  ])('$name', ({ cnt, result }) => {
-    const list = parseMenuList(cnt);
-    expect(list === null ? null : list.map((m) => m.id)).toEqual(result);
-  });
-});
+import { parseApplicationMenuCache } from './menuRecords';
 
 describe('parseApplicationMenuCache', () => {
   const entry = { id: '1', name: 'a', pname: 'A', type: 2, comorderid: 1 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoginManager } from '@/core/auth/LoginManager';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/notify/events';
+import { parseMenuListLenient } from '@/core/records/menuItem';
 
 import {
   applicationData,
@@ -15,12 +16,7 @@ import {
   updMenuBody,
   type MenuState,
 } from './applicationMenu';
-import {
-  parseApplicationMenuCache,
-  parseMenuList,
-  type MenuEntry,
-  type MenuGroup,
-} from './menuRecords';
+import { parseApplicationMenuCache, type MenuEntry, type MenuGroup } from './menuRecords';
 
 export interface ApplicationMenu {
   applicationData: MenuGroup[];
@@ -52,7 +48,7 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
     const init = () => {
       QnBase.qnHttp('Pub', 'Appmenu', 'GetApplicationMenu', undefined, init)
         .then((cnt) => {
-          const records = parseMenuList(cnt);
+          const records = parseMenuListLenient(cnt);
           if (records === null) return;
           const next = buildMenuState(records);
           serverShown = true;

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
+import type { MenuItem } from '@/core/records/menuItem';
 import { MenuBtn } from '@/ui/MenuBtn';
 
 import { openServerPage } from './openServerPage';
-import type { MenuItem } from './records';
 
 const SHOWN_MENUS = 7;
 

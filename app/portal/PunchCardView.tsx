@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { isOne } from '@/core/records/values';
 
 import { openServerPage } from './openServerPage';
 import {
@@ -20,7 +21,6 @@ import {
   type PunchTone,
 } from './punchPoints';
 import type { AttendanceRecord, PunchPoint } from './records';
-import { isOne } from './records';
 
 const SIGN_LABEL = require('@/assets/sign-label.png');
 

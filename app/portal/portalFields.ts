@@ -1,20 +1,19 @@
 /** The data of the portal's widgets and its seven cached records. */
 import { parseJsonObject } from '@/core/records/json';
+import { parseMenuListStrict, type MenuItem } from '@/core/records/menuItem';
+import { listOf } from '@/core/records/values';
 
 import type {
   AttendanceRecord,
   BulletinEntry,
-  MenuItem,
   MessageEntry,
   NewsEntry,
   ProfileEntry,
   WeatherRecord,
 } from './records';
 import {
-  listOf,
   parseAttendanceRecord,
   parseBulletinEntry,
-  parseMenuItem,
   parseMessageEntry,
   parseNewsEntry,
   parseProfileEntry,
@@ -60,7 +59,7 @@ const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | null } 
   weatherSwiper: (value) => listOf(value, parseWeatherRecord),
   kqData: parseAttendanceRecord,
   bulletinSwiper: (value) => listOf(value, parseBulletinEntry),
-  comMenus: (value) => listOf(value, parseMenuItem),
+  comMenus: parseMenuListStrict,
   newsSwiperBox: (value) => listOf(value, parseNewsEntry),
   iconList: (value) => listOf(value, parseMessageEntry),
 };

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
+import { parseMenuListStrict } from '@/core/records/menuItem';
+import { listOf } from '@/core/records/values';
 
 import { handleHomeAnswer } from './homeAnswer';
 import { selectCommonMenus } from './homeData';
 import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
 import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
-import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+import { parseAttendanceRecord, parseMessageEntry } from './records';
 import { areaOfReturnData } from './returnData';
 
 const SPLASH_DELAY_MS = 100;
@@ -59,7 +61,7 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
     rfhMenu() {
       QnBase.qnHttp('Pub', 'Appmenu', 'GetAllMenu', undefined, loads.rfhMenu)
         .then((cnt) => {
-          const menus = listOf(cnt, parseMenuItem);
+          const menus = parseMenuListStrict(cnt);
           if (menus !== null) showAndCache({ comMenus: selectCommonMenus(menus) });
         })
         .catch(ignore);

@@ -1,4 +1,5 @@
-import { isObject, parseJsonObject } from '@/core/records/json';
+import { parseJsonObject } from '@/core/records/json';
+import { isObject } from '@/core/records/values';
 
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
 export interface DeviceInfo {

@@ -1,5 +1,5 @@
 import { failureText, MessageError } from '@/core/net/failure';
-import { isObject } from '@/core/records/json';
+import { isObject } from '@/core/records/values';
 
 import { mapRequests, type MapPosition } from './mapRequests';
 
