@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoginManager } from '@/core/auth/LoginManager';
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
@@ -9,13 +8,14 @@ import { renderStack } from '@/core/testing/render';
 import { Edit } from '@/ui/headers/Edit';
 
 import ApplicationPage from './ApplicationPage';
-import type { ApplicationMenuCache } from './menuRecords';
+import { parseApplicationMenuCache, type ApplicationMenuCache } from './menuRecords';
+import { applicationMenuCache } from './menuStore';
 
 jest.mock('@/core/net/QnBase', () => ({
   QnBase: { qnHttp: jest.fn(), openWebView: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/core/auth/LoginManager', () => ({
-  LoginManager: { getApplicationMenu: jest.fn(), setApplicationMenu: jest.fn() },
+jest.mock('./menuStore', () => ({
+  applicationMenuCache: { get: jest.fn(), set: jest.fn() },
 }));
 
 // the tab page lies under the stacked one; its state is checked all the same
@@ -23,8 +23,8 @@ configure({ defaultIncludeHiddenElements: true });
 
 const qnHttp = jest.mocked(QnBase.qnHttp);
 const openWebView = jest.mocked(QnBase.openWebView);
-const getApplicationMenu = jest.mocked(LoginManager.getApplicationMenu);
-const setApplicationMenu = jest.mocked(LoginManager.setApplicationMenu);
+const getApplicationMenu = jest.mocked(applicationMenuCache.get);
+const setApplicationMenu = jest.mocked(applicationMenuCache.set);
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -153,7 +153,7 @@ describe('loading', () => {
       ],
       comIds: ['3'],
     };
-    getApplicationMenu.mockResolvedValue(JSON.stringify(cached));
+    getApplicationMenu.mockResolvedValue(parseApplicationMenuCache(cached));
     backend(() => new Promise(() => undefined));
     const page = await openTab();
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理']);
@@ -161,7 +161,7 @@ describe('loading', () => {
   });
 
   it('shows the server list grouped and ordered, caches it, and ignores a cache read that comes later', async () => {
-    const cacheRead = deferred<string | null>();
+    const cacheRead = deferred<ApplicationMenuCache | null>();
     getApplicationMenu.mockReturnValue(cacheRead.promise);
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
@@ -173,7 +173,7 @@ describe('loading', () => {
       ],
       comIds: [],
     };
-    await act(async () => cacheRead.resolve(JSON.stringify(stale)));
+    await act(async () => cacheRead.resolve(parseApplicationMenuCache(stale)));
 
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
     expect(commonNames(page)).toEqual(['公告', '新闻']);
@@ -204,7 +204,7 @@ describe('loading', () => {
       ],
       comIds: [],
     };
-    getApplicationMenu.mockResolvedValue(JSON.stringify(cached));
+    getApplicationMenu.mockResolvedValue(parseApplicationMenuCache(cached));
     backend(() => Promise.reject(new Error('网络请求失败')));
     const page = await openTab();
     expect(groupTitles(page)).toEqual(['行政管理']);

@@ -9,24 +9,23 @@ describe('parseApplicationMenuCache', () => {
   };
 
   it('accepts badge types as numbers or text and keeps common entries without `com`', () => {
-    const cache = parseApplicationMenuCache(JSON.stringify(good));
+    const cache = parseApplicationMenuCache(good);
     expect(cache?.applicationData[0].data[0].type).toBe('2');
     expect(cache?.commonMenu[0]).not.toHaveProperty('com');
     expect(cache?.comIds).toEqual(['1']);
   });
 
   it.each([
-    { name: 'absent', stored: null },
-    { name: 'not JSON', stored: '{oops' },
-    { name: 'a list', stored: '[]' },
-    { name: 'missing comIds', stored: JSON.stringify({ ...good, comIds: undefined }) },
+    { name: 'null', stored: null },
+    { name: 'a list', stored: [] },
+    { name: 'missing comIds', stored: { ...good, comIds: undefined } },
     {
       name: 'a group without a title',
-      stored: JSON.stringify({ ...good, applicationData: [{ data: [] }] }),
+      stored: { ...good, applicationData: [{ data: [] }] },
     },
     {
       name: 'an unknown badge type',
-      stored: JSON.stringify({ ...good, commonMenu: [{ ...entry, type: 5 }] }),
+      stored: { ...good, commonMenu: [{ ...entry, type: 5 }] },
     },
   ])('$name gives nothing', ({ stored }) => {
     expect(parseApplicationMenuCache(stored)).toBeNull();

@@ -1,7 +1,6 @@
 /** Records of the application page: the shown entries and the cached record. */
-import { parseJsonObject } from '@/core/records/json';
 import { parseMenuItemLenient, type MenuItem } from '@/core/records/menuItem';
-import { isObject, textOr } from '@/core/records/values';
+import { isObject, objectOf, textOr } from '@/core/records/values';
 
 /** "0" stands in the common group, "1" may be added, "2" is already common. */
 export type BadgeType = '0' | '1' | '2';
@@ -49,9 +48,9 @@ function group(value: unknown): MenuGroup | null {
   return data === null ? null : { title: value.title, data };
 }
 
-/** The stored record of the page; null when absent or not of the stored form. */
-export function parseApplicationMenuCache(stored: string | null): ApplicationMenuCache | null {
-  const value = parseJsonObject(stored);
+/** The stored record of the page; null when it is not of the stored form. */
+export function parseApplicationMenuCache(stored: unknown): ApplicationMenuCache | null {
+  const value = objectOf(stored);
   if (value === null) return null;
   const commonMenu = entries(value.commonMenu);
   const groups = Array.isArray(value.applicationData) ? value.applicationData.map(group) : null;

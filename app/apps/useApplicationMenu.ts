@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { LoginManager } from '@/core/auth/LoginManager';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/notify/events';
 import { parseMenuListLenient } from '@/core/records/menuItem';
@@ -16,7 +15,8 @@ import {
   updMenuBody,
   type MenuState,
 } from './applicationMenu';
-import { parseApplicationMenuCache, type MenuEntry, type MenuGroup } from './menuRecords';
+import type { MenuEntry, MenuGroup } from './menuRecords';
+import { applicationMenuCache } from './menuStore';
 
 export interface ApplicationMenu {
   applicationData: MenuGroup[];
@@ -53,13 +53,13 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
           const next = buildMenuState(records);
           serverShown = true;
           show(next);
-          return LoginManager.setApplicationMenu(toCache(next));
+          return applicationMenuCache.set(toCache(next));
         })
         .catch(() => undefined);
     };
-    LoginManager.getApplicationMenu()
-      .then((stored) => {
-        const cache = parseApplicationMenuCache(stored);
+    applicationMenuCache
+      .get()
+      .then((cache) => {
         if (cache !== null && !serverShown) show(fromCache(cache));
       })
       .catch(() => undefined);

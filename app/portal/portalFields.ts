@@ -1,7 +1,6 @@
 /** The data of the portal's widgets and its seven cached records. */
-import { parseJsonObject } from '@/core/records/json';
 import { parseMenuListStrict, type MenuItem } from '@/core/records/menuItem';
-import { listOf } from '@/core/records/values';
+import { listOf, objectOf } from '@/core/records/values';
 
 import type {
   AttendanceRecord,
@@ -64,20 +63,16 @@ const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | null } 
   iconList: (value) => listOf(value, parseMessageEntry),
 };
 
-function parseRecord<K extends FieldName>(name: K, stored: string | null): PortalFields[K] | null {
-  const record = parseJsonObject(stored);
-  return record === null ? null : PARSERS[name](record[name]);
-}
+/** A stored record: an object whose one field holds the widget's data. */
+export type FieldRecord<K extends FieldName> = { [P in K]: PortalFields[P] };
 
-/** The cached set, or null when any record is missing or damaged: then nothing cached is shown. */
-export function parsePortalCache(stored: Record<FieldName, string | null>): PortalFields | null {
-  const fields = { ...EMPTY_FIELDS } as Record<FieldName, unknown>;
-  for (const name of CACHE_ORDER) {
-    const value = parseRecord(name, stored[name]);
-    if (value === null) return null;
-    fields[name] = value;
-  }
-  return fields as unknown as PortalFields;
+export function parseFieldRecord<K extends FieldName>(
+  name: K,
+  value: unknown,
+): FieldRecord<K> | null {
+  const record = objectOf(value);
+  const field = record === null ? null : PARSERS[name](record[name]);
+  return field === null ? null : ({ [name]: field } as FieldRecord<K>);
 }
 
 /** The fields of the patch that no fresher answer has set yet. */

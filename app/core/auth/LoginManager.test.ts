@@ -249,14 +249,7 @@ describe('on the web, without a secure store', () => {
 describe('page caches', () => {
   const pairs = [
     ['setUserHomeInfo', 'getUserHomeInfo', 'USER_INFO'],
-    ['setWeatherInfo', 'getWeatherInfo', 'WEATHER_INFO'],
-    ['setBulletinInfo', 'getBulletinInfo', 'BULLETIN_DATA'],
-    ['setNewsInfo', 'getNewsInfo', 'NEWS_DATA'],
-    ['setIconListInfo', 'getIconListInfo', 'ICON_LIST'],
-    ['setMenusInfo', 'getMenusInfo', 'COM_MENUS'],
-    ['setPunchInfo', 'getPunchInfo', 'PUNCH_DATA'],
     ['setAddressInfo', 'getAddressInfo', 'ADDRESS_INFO'],
-    ['setApplicationMenu', 'getApplicationMenu', 'APPLICATION_MENU'],
     ['setReportInfo', 'getReportInfo', 'REPORT_LOCATION'],
   ] as const;
 

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { weatherPictureKey } from '@/core/location/weatherPictures';
 import { MessageError } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
+import type { CacheKey } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { createQueue } from '@/core/storage/serial';
 import { tokenVault } from '@/core/storage/tokenVault';
@@ -122,7 +123,11 @@ function getWeatherType(name: string): ImageSourcePropType {
   return AppConfig.IMAGE_URI[weatherPictureKey(name)];
 }
 
-function cache(key: string) {
+/**
+ * The records of the pages still to move to the typed store (`cache<T>` of core/storage/cache),
+ * handed out as stored text. The portal and the application page keep theirs through the typed store.
+ */
+function textCache(key: CacheKey) {
   return {
     get: (): Promise<string | null> => DeviceStorage.get(key),
     set: (value: unknown): Promise<void> => DeviceStorage.set(key, JSON.stringify(value)),
@@ -130,16 +135,9 @@ function cache(key: string) {
 }
 
 const { HOME_KEY, ADDRESS_KEY } = AppConfig;
-const userInfo = cache(HOME_KEY.USER_INFO);
-const weather = cache(HOME_KEY.WEATHER_INFO);
-const bulletin = cache(HOME_KEY.BULLETIN_DATA);
-const news = cache(HOME_KEY.NEWS_DATA);
-const iconList = cache(HOME_KEY.ICON_LIST);
-const menus = cache(HOME_KEY.COM_MENUS);
-const punch = cache(HOME_KEY.PUNCH_DATA);
-const address = cache(ADDRESS_KEY.ADDRESS_INFO);
-const applicationMenu = cache(HOME_KEY.APPLICATION_MENU);
-const report = cache(HOME_KEY.REPORT_LOCATION);
+const userInfo = textCache(HOME_KEY.USER_INFO);
+const address = textCache(ADDRESS_KEY.ADDRESS_INFO);
+const report = textCache(HOME_KEY.REPORT_LOCATION);
 
 export const LoginManager = {
   appInputLogin,
@@ -152,22 +150,8 @@ export const LoginManager = {
   getWeatherType,
   getUserHomeInfo: userInfo.get,
   setUserHomeInfo: userInfo.set,
-  getWeatherInfo: weather.get,
-  setWeatherInfo: weather.set,
-  getBulletinInfo: bulletin.get,
-  setBulletinInfo: bulletin.set,
-  getNewsInfo: news.get,
-  setNewsInfo: news.set,
-  getIconListInfo: iconList.get,
-  setIconListInfo: iconList.set,
-  getMenusInfo: menus.get,
-  setMenusInfo: menus.set,
-  getPunchInfo: punch.get,
-  setPunchInfo: punch.set,
   getAddressInfo: address.get,
   setAddressInfo: address.set,
-  getApplicationMenu: applicationMenu.get,
-  setApplicationMenu: applicationMenu.set,
   getReportInfo: report.get,
   setReportInfo: report.set,
 };
