@@ -25,6 +25,7 @@ import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 import { leavesOnBackPress } from './backPress';
 import { deviceInfoFromPush } from './deviceInfo';
@@ -233,18 +234,18 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   product: {
-    color: '#4a7efc',
+    color: palette.button,
     fontSize: FONT_SIZE(60),
     fontWeight: 'bold',
     marginRight: px2dp(12),
   },
   edition: {
-    color: '#4a7efc',
+    color: palette.button,
     fontSize: FONT_SIZE(45),
   },
   slogan: {
     marginTop: px2dp(20),
-    color: 'rgb(110,115,121)',
+    color: palette.slogan,
     fontSize: FONT_SIZE(27),
   },
   row: {
@@ -283,10 +284,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   signIn: {
-    backgroundColor: '#4A7EFC',
+    backgroundColor: palette.button,
   },
   signInText: {
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(32),
   },
   waiting: {
@@ -294,12 +295,12 @@ const styles = StyleSheet.create({
   },
   waitingText: {
     marginLeft: px2dp(12),
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(30),
   },
   trial: {
     marginTop: px2dp(30),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#3385ff',
   },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { BackArrow } from '@/ui/headers/BackArrow';
+import { palette } from '@/ui/palette';
 
 const BAR_HEIGHT = px2dp(88);
 
@@ -23,7 +24,7 @@ export function StackHeader({ options, route, back, navigation }: NativeStackHea
       headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
       headerTitleAlign="center"
       headerTitleStyle={[styles.title, headerTitleStyle]}
-      headerTintColor={headerTintColor ?? '#fff'}
+      headerTintColor={headerTintColor ?? palette.white}
       headerStyle={[styles.bar, { height: BAR_HEIGHT + insets.top }]}
       headerLeft={(props) =>
         headerLeft
@@ -56,10 +57,10 @@ export function StackHeader({ options, route, back, navigation }: NativeStackHea
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   title: {
-    color: 'rgb(32,40,51)',
+    color: palette.title,
     fontSize: FONT_SIZE(36),
   },
 });

@@ -1,6 +1,8 @@
 import React, { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/palette';
+
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
@@ -29,6 +31,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
 });

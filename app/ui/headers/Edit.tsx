@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
+import { palette } from '@/ui/palette';
 
 /** Toggles the application page's edit mode: "编辑" starts it, "完成" ends it (and the page saves). */
 export function Edit() {
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     paddingVertical: px2dp(8),
   },
   label: {
-    color: '#4A7EFC',
+    color: palette.button,
     fontSize: FONT_SIZE(30),
   },
 });
