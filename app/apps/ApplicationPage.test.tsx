@@ -3,6 +3,7 @@ import React from 'react';
 
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
+import { showAlert } from '@/core/notify/alert';
 import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
 import { Edit } from '@/ui/headers/Edit';
@@ -14,6 +15,7 @@ import { applicationMenuCache } from './menuStore';
 jest.mock('@/core/net/QnBase', () => ({
   QnBase: { qnHttp: jest.fn(), openWebView: jest.fn(() => Promise.resolve()) },
 }));
+jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./menuStore', () => ({
   applicationMenuCache: { get: jest.fn(), set: jest.fn() },
 }));
@@ -22,6 +24,7 @@ jest.mock('./menuStore', () => ({
 configure({ defaultIncludeHiddenElements: true });
 
 const qnHttp = jest.mocked(QnBase.qnHttp);
+const alerts = jest.mocked(showAlert);
 const openWebView = jest.mocked(QnBase.openWebView);
 const getApplicationMenu = jest.mocked(applicationMenuCache.get);
 const setApplicationMenu = jest.mocked(applicationMenuCache.set);
@@ -77,6 +80,24 @@ function backend(
     saves: () => calls.filter((c) => c.method === 'updMenu'),
     loads: () => calls.filter((c) => c.method === 'GetApplicationMenu'),
   };
+}
+
+/** A server that keeps the saved set: later loads mark the saved ids common, in the saved order. */
+function savingBackend() {
+  let saved: string[] | null = null;
+  const load = async () =>
+    saved === null
+      ? SERVER_MENUS
+      : SERVER_MENUS.map((record) => {
+          const position = (saved ?? []).indexOf(record.id);
+          return { ...record, com: position < 0 ? '0' : '1', comorderid: position };
+        });
+  const calls = backend(load, async () => {
+    const save = calls.saves().at(-1)?.options as { body: { id: string } };
+    saved = save.body.id === '' ? [] : save.body.id.split(',');
+    return null;
+  });
+  return calls;
 }
 
 function listenReturnData() {
@@ -310,6 +331,28 @@ describe('edit mode', () => {
     expect(commonNames(page)).toEqual(['新闻']);
   });
 
+  it('Regression: a failed save looked saved; it says so and stays in edit mode with the unsaved set', async () => {
+    const calls = backend(
+      () => Promise.resolve(SERVER_MENUS),
+      () => Promise.reject(new Error('网络连接失败，请检查网络设置')),
+    );
+    const page = await openTab();
+    fireEvent.press(within(page).getByText('编辑'));
+    fireEvent.press(within(page).getAllByLabelText('移出常用菜单 公告')[0]);
+    await act(async () => fireEvent.press(within(page).getByText('完成')));
+
+    expect(alerts).toHaveBeenCalledWith('提示', '保存失败\n网络连接失败，请检查网络设置');
+    expect(within(page).getByText('完成')).toBeTruthy();
+    expect(badges(page)).toContain('移出常用菜单 新闻');
+    expect(commonNames(page)).toEqual(['新闻']);
+
+    await act(async () => fireEvent.press(within(page).getByText('完成')));
+    expect(calls.saves().map((c) => c.options)).toEqual([
+      { method: 'POST', body: { id: '7' } },
+      { method: 'POST', body: { id: '7' } },
+    ]);
+  });
+
   it('a closed web page leaves edit mode without saving', async () => {
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
@@ -347,8 +390,30 @@ describe('two instances alive', () => {
     expect(commonNames(tab)).toEqual(['公告', '新闻']);
   });
 
-  it('each instance saves the list edited in it, and a save elsewhere ends the other edit without saving', async () => {
-    const calls = backend(() => Promise.resolve(SERVER_MENUS));
+  it('Regression: after a save on the stacked page the tab showed and saved again the old set', async () => {
+    const calls = savingBackend();
+    const tab = await openTab();
+    const stacked = await openStacked();
+    fireEvent.press(headerEdit('编辑', tab, stacked));
+    fireEvent.press(within(stacked).getAllByLabelText('移出常用菜单 公告')[0]);
+    await act(async () => fireEvent.press(headerEdit('完成', tab, stacked)));
+    await settle();
+    expect(commonNames(tab)).toEqual(['新闻']);
+    // the instance that saved shows its own edit and does not load again
+    expect(calls.loads()).toHaveLength(3);
+
+    await act(async () => rootNavigation.goBack());
+    await settle();
+    fireEvent.press(within(tab).getByText('编辑'));
+    await act(async () => fireEvent.press(within(tab).getByText('完成')));
+    expect(calls.saves().map((c) => c.options)).toEqual([
+      { method: 'POST', body: { id: '7' } },
+      { method: 'POST', body: { id: '7' } },
+    ]);
+  });
+
+  it('each instance saves the list edited in it; a save elsewhere ends the other edit, which then shows what was saved', async () => {
+    const calls = savingBackend();
     const tab = await openTab();
     fireEvent.press(within(tab).getByText('编辑'));
     fireEvent.press(within(tab).getByLabelText('加入常用菜单 请假'));
@@ -362,10 +427,11 @@ describe('two instances alive', () => {
 
     await act(async () => rootNavigation.goBack());
     await settle();
+    expect(commonNames(tab)).toEqual(['新闻']);
     await act(async () => fireEvent.press(within(tab).getByText('完成')));
     expect(calls.saves().map((c) => c.options)).toEqual([
       { method: 'POST', body: { id: '7' } },
-      { method: 'POST', body: { id: '3,7,9' } },
+      { method: 'POST', body: { id: '7' } },
     ]);
   });
 });
