@@ -14,7 +14,7 @@ import {
   selectCommonMenus,
 } from './homeData';
 import type { PortalFields } from './portalFields';
-import { parseAttendanceRecord, parseMessageEntry } from './records';
+import { parseMessageEntry, readKqData } from './records';
 
 export interface HomeEffects {
   show(patch: Partial<PortalFields>): void;
@@ -27,8 +27,9 @@ export interface HomeEffects {
 export async function handleHomeAnswer(cnt: unknown, fx: HomeEffects): Promise<void> {
   if (!isObject(cnt)) return;
 
-  const kqData = parseAttendanceRecord(cnt.kqinfo);
-  if (kqData === null) return;
+  const kq = readKqData(cnt.kqinfo);
+  if (kq === null) return;
+  const { kqData } = kq;
   fx.cache({ kqData });
 
   const bulletinSwiper = bulletinEntries(cnt.eventinfo);

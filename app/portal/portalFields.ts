@@ -11,12 +11,12 @@ import type {
   WeatherRecord,
 } from './records';
 import {
-  parseAttendanceRecord,
   parseBulletinEntry,
   parseMessageEntry,
   parseNewsEntry,
   parseProfileEntry,
   parseWeatherRecord,
+  readKqData,
 } from './records';
 
 export interface PortalFields {
@@ -53,14 +53,16 @@ export const CACHE_ORDER = [
   'kqData',
 ] as const satisfies readonly FieldName[];
 
-const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | null } = {
-  userInfo: (value) => listOf(value, parseProfileEntry),
-  weatherSwiper: (value) => listOf(value, parseWeatherRecord),
-  kqData: parseAttendanceRecord,
-  bulletinSwiper: (value) => listOf(value, parseBulletinEntry),
-  comMenus: parseMenuListStrict,
-  newsSwiperBox: (value) => listOf(value, parseNewsEntry),
-  iconList: (value) => listOf(value, parseMessageEntry),
+/** Each gives undefined when the stored value is not of its form. */
+const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | undefined } = {
+  userInfo: (value) => listOf(value, parseProfileEntry) ?? undefined,
+  weatherSwiper: (value) => listOf(value, parseWeatherRecord) ?? undefined,
+  // null is how a day without attendance record is stored
+  kqData: (value) => (value === null ? null : readKqData(value)?.kqData),
+  bulletinSwiper: (value) => listOf(value, parseBulletinEntry) ?? undefined,
+  comMenus: (value) => parseMenuListStrict(value) ?? undefined,
+  newsSwiperBox: (value) => listOf(value, parseNewsEntry) ?? undefined,
+  iconList: (value) => listOf(value, parseMessageEntry) ?? undefined,
 };
 
 /** A stored record: an object whose one field holds the widget's data. */
@@ -71,8 +73,8 @@ export function parseFieldRecord<K extends FieldName>(
   value: unknown,
 ): FieldRecord<K> | null {
   const record = objectOf(value);
-  const field = record === null ? null : PARSERS[name](record[name]);
-  return field === null ? null : ({ [name]: field } as FieldRecord<K>);
+  const field = record === null ? undefined : PARSERS[name](record[name]);
+  return field === undefined ? null : ({ [name]: field } as FieldRecord<K>);
 }
 
 /** The fields of the patch that no fresher answer has set yet. */

@@ -62,6 +62,13 @@ describe('readPortalCache', () => {
     }
   });
 
+  it('reads a day without attendance record, stored as null, back as null', async () => {
+    await stored({ kqData: JSON.stringify({ kqData: null }) });
+    const cache = await readPortalCache();
+    expect(cache).not.toBeNull();
+    expect(cache?.kqData).toBeNull();
+  });
+
   it('reads the built-in avatar written as a picture number as no picture', async () => {
     await stored({
       userInfo: JSON.stringify({ userInfo: [{ userName: 'a', org: 'b', userPhoto: 3 }] }),

@@ -75,6 +75,13 @@ export function parseAttendanceRecord(value: unknown): AttendanceRecord | null {
   return bc === null ? null : { ...record, bc };
 }
 
+/** `kqinfo` and the answer of GetKQInfo: a record, or "" or [] for a day without one; null for any other form. */
+export function readKqData(value: unknown): { kqData: AttendanceRecord | null } | null {
+  if (value === '' || (Array.isArray(value) && value.length === 0)) return { kqData: null };
+  const kqData = parseAttendanceRecord(value);
+  return kqData && { kqData };
+}
+
 export function parseMessageEntry(value: unknown): MessageEntry | null {
   const texts = textsOf(value, [
     'iconclass',

@@ -11,7 +11,7 @@ import { handleHomeAnswer } from './homeAnswer';
 import { selectCommonMenus } from './homeData';
 import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
 import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
-import { parseAttendanceRecord, parseMessageEntry } from './records';
+import { parseMessageEntry, readKqData } from './records';
 import { areaOfReturnData } from './returnData';
 
 const SPLASH_DELAY_MS = 100;
@@ -53,8 +53,8 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
     rfhKq() {
       QnBase.qnHttp('Attendance', 'WorkAttendance', 'GetKQInfo')
         .then((cnt) => {
-          const kqData = parseAttendanceRecord(cnt);
-          if (kqData !== null) showAndCache({ kqData });
+          const kq = readKqData(cnt);
+          if (kq !== null) showAndCache(kq);
         })
         .catch(ignore);
     },
