@@ -136,6 +136,36 @@ describe('LoginScreen', () => {
     expect(stackRoutes()).toEqual(['BottomNavigator']);
   });
 
+  it.each([
+    { name: 'another account', fields: ['lina', 'demo123', 'demo'] },
+    { name: 'another company', fields: ['zhangwei', 'demo123', 'hengxin'] },
+  ] as const)(
+    'Regression: signing in as $name kept the previous screens; it rebuilds the tab shell instead',
+    async ({ fields }) => {
+      await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: '' }));
+      signIns.mockResolvedValue(accepted);
+      const retry = jest.fn();
+      await openLogin(retry);
+      const shellBefore = rootNavigation.getRootState()?.routes[0].key;
+      fill(fields);
+      await act(async () => fireEvent.press(screen.getByText('登  录')));
+      expect(stackRoutes()).toEqual(['BottomNavigator']);
+      expect(rootNavigation.getRootState()?.routes[0].key).not.toBe(shellBefore);
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
+
+  it('signing in again as the same account keeps the tab shell', async () => {
+    await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: '' }));
+    signIns.mockResolvedValue(accepted);
+    await openLogin();
+    const shellBefore = rootNavigation.getRootState()?.routes[0].key;
+    fill(['zhangwei', 'demo123', 'demo']);
+    await act(async () => fireEvent.press(screen.getByText('登  录')));
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(rootNavigation.getRootState()?.routes[0].key).toBe(shellBefore);
+  });
+
   it('shows the clear button of a row only while that field has the focus and is not empty', async () => {
     await openLogin();
     const password = screen.getByPlaceholderText('请输入密码');

@@ -18,7 +18,7 @@ import { APP_RELEASED_VERSION } from '@/core/config/version';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { OS_CODE } from '@/core/device/platform';
 import { initPush } from '@/core/device/push/PushUtil';
-import { openRoute } from '@/core/nav/navigation';
+import { openRoute, resetToTabShell } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { failureText } from '@/core/net/failure';
 import { showAlert } from '@/core/notify/alert';
@@ -127,8 +127,15 @@ export default function LoginScreen({ navigation, route }: Props) {
     };
     initPush((status, data) => {
       const device = deviceInfoFromPush(status, data, OS_CODE);
+      // asked before the new record replaces the old one
+      const switching = LoginManager.isOtherAccount(companyCode, account).catch(() => true);
       LoginManager.appInputLogin(companyCode, account, password, device).then(
-        (answer) => (answer.err === '' ? leave() : failed(answer.err)),
+        async (answer) => {
+          if (answer.err !== '') return failed(answer.err);
+          // no screen of the previous account may stay in use, nor a retry action of one
+          if (await switching) resetToTabShell();
+          else leave();
+        },
         (error: unknown) => failed(failureText(error)),
       );
     });

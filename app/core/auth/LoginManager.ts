@@ -98,7 +98,27 @@ async function appLogin(
   return checked;
 }
 
-/** Signs in and, when the server accepts, keeps the login record; a refusal leaves the earlier record alone. */
+/** Whether a login record of another account or company is stored, which a sign-in as this one replaces. */
+function isOtherAccount(companyCode: string, account: string): Promise<boolean> {
+  return inTurn(async () => {
+    const record = await readRecord();
+    return record !== null && (record.userid !== account || record.companycode !== companyCode);
+  });
+}
+
+const PAGE_CACHE_KEYS = [
+  ...Object.values(AppConfig.HOME_KEY),
+  ...Object.values(AppConfig.ADDRESS_KEY),
+] as const;
+
+async function clearPageCaches(): Promise<void> {
+  await Promise.all(PAGE_CACHE_KEYS.map((key) => DeviceStorage.delete(key)));
+}
+
+/**
+ * Signs in and, when the server accepts, keeps the login record; a refusal leaves the earlier record alone.
+ * A sign-in that replaces another account's record first clears that account's page caches.
+ */
 async function appInputLogin(
   companyCode: string,
   account: string,
@@ -107,6 +127,7 @@ async function appInputLogin(
 ): Promise<LoginAnswer> {
   const answer = await appLogin(companyCode, account, password, device);
   if (answer.err === '') {
+    if (await isOtherAccount(companyCode, account)) await clearPageCaches();
     const record: LoginRecord = {
       userid: account,
       token: answer.tk,
@@ -142,6 +163,7 @@ const report = textCache(HOME_KEY.REPORT_LOCATION);
 export const LoginManager = {
   appInputLogin,
   appLogin,
+  isOtherAccount,
   getLoginRecord,
   getUserLoginInfo,
   setUserLoginInfo,
