@@ -36,7 +36,7 @@ import {
   type FieldIndex,
   type LoginFields,
 } from './loginForm';
-import { footerText, SLOGAN } from './loginTexts';
+import { footerText, SIGN_IN, SLOGAN } from './loginTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'login'>;
 
@@ -184,7 +184,11 @@ export default function LoginScreen({ navigation, route }: Props) {
                   hitSlop={8}
                   onPress={() => setField(index, '')}
                 >
-                  <Icon iconClass="icon-shanchu1" iconSize={FONT_SIZE(32)} iconColor="#cccccc" />
+                  <Icon
+                    iconClass="icon-shanchu1"
+                    iconSize={FONT_SIZE(32)}
+                    iconColor={palette.faint}
+                  />
                 </Pressable>
               ) : null}
             </View>
@@ -197,11 +201,11 @@ export default function LoginScreen({ navigation, route }: Props) {
               onPress={signIn}
               style={[styles.button, styles.signIn]}
             >
-              <Text style={styles.signInText}>登 录</Text>
+              <Text style={styles.signInText}>{SIGN_IN}</Text>
             </Pressable>
           ) : (
             <View style={[styles.button, styles.waiting]}>
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={palette.white} />
               <Text style={styles.waitingText}>登录中，请稍等</Text>
             </View>
           )}

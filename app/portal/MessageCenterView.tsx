@@ -47,7 +47,7 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
             entry.iconcolor ? { backgroundColor: entry.iconcolor } : null,
           ]}
         >
-          <Icon iconClass={entry.iconclass} iconColor="#ffffff" iconSize={FontSize(40)} />
+          <Icon iconClass={entry.iconclass} iconColor={palette.white} iconSize={FontSize(40)} />
         </View>
         {badge ? (
           <View

@@ -6,7 +6,7 @@ import { palette } from '@/ui/palette';
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="#4A7EFC" />
+      <ActivityIndicator color={palette.button} />
     </View>
   );
 }

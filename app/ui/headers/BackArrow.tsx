@@ -9,7 +9,7 @@ import { palette } from '@/ui/palette';
 export function BackArrow() {
   return (
     <View style={styles.row}>
-      <Icon iconClass="icon-arrow-left" iconSize={FONT_SIZE(32)} iconColor="#666666" />
+      <Icon iconClass="icon-arrow-left" iconSize={FONT_SIZE(32)} iconColor={palette.headerIcon} />
       <Text style={styles.label}>返回</Text>
     </View>
   );

@@ -50,7 +50,7 @@ export function PageHeaderView(props: PageHeaderProps) {
         <TextInput
           style={styles.input}
           placeholder="搜索"
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.hint}
           keyboardType="default"
           returnKeyType="done"
           underlineColorAndroid="transparent"
