@@ -6,6 +6,7 @@ import {
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { px2dp } from '@/core/device/metrics';
 import { rootNavigation } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { OverlayHost } from '@/core/notify/OverlayHost';
@@ -13,7 +14,7 @@ import { Edit } from '@/ui/headers/Edit';
 
 import { createTabShell } from './BottomNavigator';
 import type { AppScreens, ScreenRoute } from './screens';
-import { StackHeader } from './StackHeader';
+import { StackHeader, stackHeaderOptions } from './StackHeader';
 import { unavailable } from './UnavailablePage';
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
@@ -71,7 +72,11 @@ export function createAppRoot(screens: AppScreens) {
             <Stack.Screen
               name="application"
               component={screens.application}
-              options={{ title: '全部菜单', headerRight: () => <Edit /> }}
+              options={stackHeaderOptions({
+                title: '全部菜单',
+                headerRight: () => <Edit />,
+                headerBarHeight: px2dp(80),
+              })}
             />
           </Stack.Navigator>
         </NavigationContainer>
