@@ -1,5 +1,5 @@
 import { failureText, MessageError } from '@/core/net/failure';
-import { isObject } from '@/core/records/values';
+import { isObject, stringOr } from '@/core/records/values';
 
 import { mapRequests, type MapPosition } from './mapRequests';
 
@@ -130,7 +130,7 @@ async function getCurrentCityWeather(): Promise<WeatherResult | undefined> {
     const first =
       isObject(weather) && Array.isArray(weather.results) ? weather.results[0] : undefined;
     if (!isWeatherEntry(first)) return undefined;
-    return { ...first, city: typeof city === 'string' ? city : '' };
+    return { ...first, city: stringOr(city) };
   } catch {
     return undefined;
   }

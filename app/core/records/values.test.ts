@@ -7,6 +7,7 @@ import {
   listOfValid,
   numberOf,
   objectOf,
+  optionalStringOf,
   stringOf,
   stringOr,
   textOf,
@@ -19,6 +20,8 @@ const evenOnly = (value: unknown) => (typeof value === 'number' && value % 2 ===
 describe('value readers', () => {
   it.each([
     { name: 'stringOf of a number', read: () => stringOf(1), result: null },
+    { name: 'optionalStringOf of null', read: () => optionalStringOf(null), result: '' },
+    { name: 'optionalStringOf of a number', read: () => optionalStringOf(1), result: null },
     { name: 'stringOr of a number', read: () => stringOr(1), result: '' },
     { name: 'textOf of a text', read: () => textOf('a'), result: 'a' },
     { name: 'textOf of a number', read: () => textOf(12.5), result: '12.5' },

@@ -46,6 +46,11 @@ export function stringOr(value: unknown, fallback = ''): string {
   return stringOf(value) ?? fallback;
 }
 
+/** A text that may be left out: missing (absent or null) is "", any other form than text is null. */
+export function optionalStringOf(value: unknown): string | null {
+  return value === undefined || value === null ? '' : stringOf(value);
+}
+
 /** A text; the server may send a text field as a number, which counts by its decimal text. */
 export function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
