@@ -11,10 +11,11 @@ import { rootNavigation } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { OverlayHost } from '@/core/notify/OverlayHost';
 import { Edit } from '@/ui/headers/Edit';
+import { stackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
 
 import { createTabShell } from './BottomNavigator';
 import type { AppScreens, ScreenRoute } from './screens';
-import { StackHeader, stackHeaderOptions } from './StackHeader';
+import { StackHeader } from './StackHeader';
 import { unavailable } from './UnavailablePage';
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 

@@ -7,8 +7,9 @@ import { px2dp } from '@/core/device/metrics';
 import { rootNavigation } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { renderWithProviders } from '@/core/testing/render';
+import { stackHeaderOptions, type StackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
 
-import { StackHeader, stackHeaderOptions, type StackHeaderOptions } from './StackHeader';
+import { StackHeader } from './StackHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -13,16 +13,6 @@ import { palette } from '@/ui/palette';
 
 const BAR_HEIGHT = px2dp(88);
 
-/** The stack header's options: React Navigation's own and the bar's height without the status bar. */
-export interface StackHeaderOptions extends NativeStackNavigationOptions {
-  headerBarHeight?: number;
-}
-
-/** Options of a screen for the stack header; typed here because React Navigation does not know the height. */
-export function stackHeaderOptions(options: StackHeaderOptions): NativeStackNavigationOptions {
-  return options;
-}
-
 function barHeightOf(options: NativeStackNavigationOptions): number {
   return 'headerBarHeight' in options && typeof options.headerBarHeight === 'number'
     ? options.headerBarHeight
