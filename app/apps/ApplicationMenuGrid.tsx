@@ -12,6 +12,7 @@ import {
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { QnBase } from '@/core/net/QnBase';
 import { MenuBtn } from '@/ui/MenuBtn';
+import { palette } from '@/ui/palette';
 
 import { isEditMode } from './applicationMenu';
 import type { BadgeType, MenuEntry, MenuGroup } from './menuRecords';
@@ -130,10 +131,10 @@ export function ApplicationMenuGrid({
 const CARD_MARGIN = Px2Dp(16);
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#F0F4F7' },
+  ground: { flex: 1, backgroundColor: palette.ground },
   content: { paddingBottom: Px2Dp(16) },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: Px2Dp(12),
     marginTop: Px2Dp(16),
     // the badges and the header's "编辑" stay clear of the screen edge

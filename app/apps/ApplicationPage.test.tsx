@@ -1,30 +1,33 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoginManager } from '@/core/auth/LoginManager';
 import { rootNavigation } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
+import { showAlert } from '@/core/notify/alert';
 import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
 import { Edit } from '@/ui/headers/Edit';
 
 import ApplicationPage from './ApplicationPage';
-import type { ApplicationMenuCache } from './menuRecords';
+import { parseApplicationMenuCache, type ApplicationMenuCache } from './menuRecords';
+import { applicationMenuCache } from './menuStore';
 
 jest.mock('@/core/net/QnBase', () => ({
   QnBase: { qnHttp: jest.fn(), openWebView: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/core/auth/LoginManager', () => ({
-  LoginManager: { getApplicationMenu: jest.fn(), setApplicationMenu: jest.fn() },
+jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./menuStore', () => ({
+  applicationMenuCache: { get: jest.fn(), set: jest.fn() },
 }));
 
 // the tab page lies under the stacked one; its state is checked all the same
 configure({ defaultIncludeHiddenElements: true });
 
 const qnHttp = jest.mocked(QnBase.qnHttp);
+const alerts = jest.mocked(showAlert);
 const openWebView = jest.mocked(QnBase.openWebView);
-const getApplicationMenu = jest.mocked(LoginManager.getApplicationMenu);
-const setApplicationMenu = jest.mocked(LoginManager.setApplicationMenu);
+const getApplicationMenu = jest.mocked(applicationMenuCache.get);
+const setApplicationMenu = jest.mocked(applicationMenuCache.set);
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -77,6 +80,24 @@ function backend(
     saves: () => calls.filter((c) => c.method === 'updMenu'),
     loads: () => calls.filter((c) => c.method === 'GetApplicationMenu'),
   };
+}
+
+/** A server that keeps the saved set: later loads mark the saved ids common, in the saved order. */
+function savingBackend() {
+  let saved: string[] | null = null;
+  const load = async () =>
+    saved === null
+      ? SERVER_MENUS
+      : SERVER_MENUS.map((record) => {
+          const position = (saved ?? []).indexOf(record.id);
+          return { ...record, com: position < 0 ? '0' : '1', comorderid: position };
+        });
+  const calls = backend(load, async () => {
+    const save = calls.saves().at(-1)?.options as { body: { id: string } };
+    saved = save.body.id === '' ? [] : save.body.id.split(',');
+    return null;
+  });
+  return calls;
 }
 
 function listenReturnData() {
@@ -153,7 +174,7 @@ describe('loading', () => {
       ],
       comIds: ['3'],
     };
-    getApplicationMenu.mockResolvedValue(JSON.stringify(cached));
+    getApplicationMenu.mockResolvedValue(parseApplicationMenuCache(cached));
     backend(() => new Promise(() => undefined));
     const page = await openTab();
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理']);
@@ -161,7 +182,7 @@ describe('loading', () => {
   });
 
   it('shows the server list grouped and ordered, caches it, and ignores a cache read that comes later', async () => {
-    const cacheRead = deferred<string | null>();
+    const cacheRead = deferred<ApplicationMenuCache | null>();
     getApplicationMenu.mockReturnValue(cacheRead.promise);
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
@@ -173,7 +194,7 @@ describe('loading', () => {
       ],
       comIds: [],
     };
-    await act(async () => cacheRead.resolve(JSON.stringify(stale)));
+    await act(async () => cacheRead.resolve(parseApplicationMenuCache(stale)));
 
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
     expect(commonNames(page)).toEqual(['公告', '新闻']);
@@ -204,7 +225,7 @@ describe('loading', () => {
       ],
       comIds: [],
     };
-    getApplicationMenu.mockResolvedValue(JSON.stringify(cached));
+    getApplicationMenu.mockResolvedValue(parseApplicationMenuCache(cached));
     backend(() => Promise.reject(new Error('网络请求失败')));
     const page = await openTab();
     expect(groupTitles(page)).toEqual(['行政管理']);
@@ -310,6 +331,28 @@ describe('edit mode', () => {
     expect(commonNames(page)).toEqual(['新闻']);
   });
 
+  it('Regression: a failed save looked saved; it says so and stays in edit mode with the unsaved set', async () => {
+    const calls = backend(
+      () => Promise.resolve(SERVER_MENUS),
+      () => Promise.reject(new Error('网络连接失败，请检查网络设置')),
+    );
+    const page = await openTab();
+    fireEvent.press(within(page).getByText('编辑'));
+    fireEvent.press(within(page).getAllByLabelText('移出常用菜单 公告')[0]);
+    await act(async () => fireEvent.press(within(page).getByText('完成')));
+
+    expect(alerts).toHaveBeenCalledWith('提示', '保存失败\n网络连接失败，请检查网络设置');
+    expect(within(page).getByText('完成')).toBeTruthy();
+    expect(badges(page)).toContain('移出常用菜单 新闻');
+    expect(commonNames(page)).toEqual(['新闻']);
+
+    await act(async () => fireEvent.press(within(page).getByText('完成')));
+    expect(calls.saves().map((c) => c.options)).toEqual([
+      { method: 'POST', body: { id: '7' } },
+      { method: 'POST', body: { id: '7' } },
+    ]);
+  });
+
   it('a closed web page leaves edit mode without saving', async () => {
     const calls = backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();
@@ -347,8 +390,30 @@ describe('two instances alive', () => {
     expect(commonNames(tab)).toEqual(['公告', '新闻']);
   });
 
-  it('each instance saves the list edited in it, and a save elsewhere ends the other edit without saving', async () => {
-    const calls = backend(() => Promise.resolve(SERVER_MENUS));
+  it('Regression: after a save on the stacked page the tab showed and saved again the old set', async () => {
+    const calls = savingBackend();
+    const tab = await openTab();
+    const stacked = await openStacked();
+    fireEvent.press(headerEdit('编辑', tab, stacked));
+    fireEvent.press(within(stacked).getAllByLabelText('移出常用菜单 公告')[0]);
+    await act(async () => fireEvent.press(headerEdit('完成', tab, stacked)));
+    await settle();
+    expect(commonNames(tab)).toEqual(['新闻']);
+    // the instance that saved shows its own edit and does not load again
+    expect(calls.loads()).toHaveLength(3);
+
+    await act(async () => rootNavigation.goBack());
+    await settle();
+    fireEvent.press(within(tab).getByText('编辑'));
+    await act(async () => fireEvent.press(within(tab).getByText('完成')));
+    expect(calls.saves().map((c) => c.options)).toEqual([
+      { method: 'POST', body: { id: '7' } },
+      { method: 'POST', body: { id: '7' } },
+    ]);
+  });
+
+  it('each instance saves the list edited in it; a save elsewhere ends the other edit, which then shows what was saved', async () => {
+    const calls = savingBackend();
     const tab = await openTab();
     fireEvent.press(within(tab).getByText('编辑'));
     fireEvent.press(within(tab).getByLabelText('加入常用菜单 请假'));
@@ -362,10 +427,11 @@ describe('two instances alive', () => {
 
     await act(async () => rootNavigation.goBack());
     await settle();
+    expect(commonNames(tab)).toEqual(['新闻']);
     await act(async () => fireEvent.press(within(tab).getByText('完成')));
     expect(calls.saves().map((c) => c.options)).toEqual([
       { method: 'POST', body: { id: '7' } },
-      { method: 'POST', body: { id: '3,7,9' } },
+      { method: 'POST', body: { id: '7' } },
     ]);
   });
 });

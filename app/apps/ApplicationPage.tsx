@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
+import { palette } from '@/ui/palette';
 
 import { ApplicationMenuGrid } from './ApplicationMenuGrid';
 import { useApplicationMenu } from './useApplicationMenu';
@@ -37,5 +38,5 @@ export default function ApplicationPage({ navigation, route }: ApplicationPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F4F7' },
+  page: { flex: 1, backgroundColor: palette.ground },
 });

@@ -1,3 +1,5 @@
+import type { MenuItem } from '@/core/records/menuItem';
+
 import {
   applicationData,
   buildMenuState,
@@ -8,9 +10,9 @@ import {
   toCache,
   updMenuBody,
 } from './applicationMenu';
-import type { MenuEntry, MenuRecord } from './menuRecords';
+import type { MenuEntry } from './menuRecords';
 
-function aMenu(overrides: Partial<MenuRecord> = {}): MenuRecord {
+function aMenu(overrides: Partial<MenuItem> = {}): MenuItem {
   return {
     id: '1',
     name: '菜单',
@@ -27,7 +29,7 @@ function aMenu(overrides: Partial<MenuRecord> = {}): MenuRecord {
   };
 }
 
-const titles = (records: MenuRecord[]) =>
+const titles = (records: MenuItem[]) =>
   applicationData(buildMenuState(records)).map((g) => g.title);
 const ids = (list: MenuEntry[]) => list.map((e) => e.id);
 

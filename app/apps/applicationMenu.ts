@@ -1,7 +1,9 @@
 import { MENU_EDIT_END, MENU_EDIT_START } from '@/core/notify/events';
 import { sortByComOrder } from '@/core/records/comOrder';
+import type { MenuItem } from '@/core/records/menuItem';
+import { isOne } from '@/core/records/values';
 
-import type { ApplicationMenuCache, MenuEntry, MenuGroup, MenuRecord } from './menuRecords';
+import type { ApplicationMenuCache, MenuEntry, MenuGroup } from './menuRecords';
 
 export const COMMON_GROUP_TITLE = '常用菜单';
 
@@ -14,7 +16,7 @@ export interface MenuState {
 
 export const EMPTY_MENU_STATE: MenuState = { commonMenu: [], groups: [], comIds: [] };
 
-export function commonEntry(source: Omit<MenuRecord, 'com'>, pname: string): MenuEntry {
+export function commonEntry(source: Omit<MenuItem, 'com'>, pname: string): MenuEntry {
   return {
     name: source.name,
     pname,
@@ -36,13 +38,13 @@ export function sortCommonMenu(list: MenuEntry[]): MenuEntry[] {
 }
 
 /** Groups are runs of consecutive records with the same parent, in server order. */
-export function buildMenuState(records: MenuRecord[]): MenuState {
+export function buildMenuState(records: MenuItem[]): MenuState {
   const groups: MenuGroup[] = [];
   const commonMenu: MenuEntry[] = [];
   const comIds: string[] = [];
   let current: MenuEntry[] = [];
   records.forEach((record, index) => {
-    const isCommon = record.com === '1';
+    const isCommon = isOne(record.com);
     if (isCommon) {
       comIds.push(record.id);
       commonMenu.push(commonEntry(record, record.pname));

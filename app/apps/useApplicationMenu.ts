@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { LoginManager } from '@/core/auth/LoginManager';
+import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
-import { DeviceEvents, MENU_EDIT_END, MENU_EDIT_FINISHED } from '@/core/notify/events';
+import { showAlert } from '@/core/notify/alert';
+import {
+  DeviceEvents,
+  MENU_EDIT_END,
+  MENU_EDIT_FINISHED,
+  MENU_EDIT_START,
+} from '@/core/notify/events';
+import { parseMenuListLenient } from '@/core/records/menuItem';
 
 import {
   applicationData,
@@ -15,12 +22,8 @@ import {
   updMenuBody,
   type MenuState,
 } from './applicationMenu';
-import {
-  parseApplicationMenuCache,
-  parseMenuList,
-  type MenuEntry,
-  type MenuGroup,
-} from './menuRecords';
+import type { MenuEntry, MenuGroup } from './menuRecords';
+import { applicationMenuCache } from './menuStore';
 
 export interface ApplicationMenu {
   applicationData: MenuGroup[];
@@ -47,43 +50,68 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
     setMenuState(next);
   }, []);
 
-  useEffect(() => {
-    let serverShown = false;
-    const init = () => {
+  const serverShown = useRef(false);
+  const mounted = useRef(true);
+
+  const init = useCallback(
+    function init() {
       QnBase.qnHttp('Pub', 'Appmenu', 'GetApplicationMenu', undefined, init)
         .then((cnt) => {
-          const records = parseMenuList(cnt);
-          if (records === null) return;
+          const records = parseMenuListLenient(cnt);
+          if (records === null || !mounted.current) return;
           const next = buildMenuState(records);
-          serverShown = true;
+          serverShown.current = true;
           show(next);
-          return LoginManager.setApplicationMenu(toCache(next));
+          return applicationMenuCache.set(toCache(next));
         })
         .catch(() => undefined);
-    };
-    LoginManager.getApplicationMenu()
-      .then((stored) => {
-        const cache = parseApplicationMenuCache(stored);
-        if (cache !== null && !serverShown) show(fromCache(cache));
+    },
+    [show],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    applicationMenuCache
+      .get()
+      .then((cache) => {
+        if (cache !== null && !serverShown.current) show(fromCache(cache));
       })
       .catch(() => undefined);
     init();
-  }, [show]);
+    return () => {
+      mounted.current = false;
+    };
+  }, [init, show]);
 
   useEffect(() => {
+    // set while this instance's own save is being announced, so that it does not reload for it
+    let announcing = false;
     const updateMenu = () => {
       const body = updMenuBody(latest.current.commonMenu);
       QnBase.qnHttp('Pub', 'AppMenu', 'updMenu', { method: 'POST', body })
-        .then(() => DeviceEvents.emit('returnData', MENU_EDIT_FINISHED))
-        .catch(() => undefined);
+        .then(() => {
+          announcing = true;
+          try {
+            DeviceEvents.emit('returnData', MENU_EDIT_FINISHED);
+          } finally {
+            announcing = false;
+          }
+        })
+        .catch((failure: unknown) => {
+          showAlert('提示', `保存失败\n${failureText(failure)}`);
+          // back to edit mode with the unsaved set, unless the user has left the page meanwhile
+          if (owner.isFocused()) DeviceEvents.emit('returnData', MENU_EDIT_START);
+        });
     };
     const addMoreMenu = (payload: string) => {
       if (isEditCommand(payload) && !owner.isFocused()) return;
       setOrgin(payload);
       if (payload === MENU_EDIT_END) updateMenu();
+      // another instance saved: show what the server now holds, not this instance's older set
+      if (payload === MENU_EDIT_FINISHED && !announcing) init();
     };
     return DeviceEvents.on('returnData', addMoreMenu);
-  }, [owner]);
+  }, [owner, init]);
 
   const commonMenu = useCallback(
     (entry: MenuEntry, groupTitle: string) => show(pressBadge(latest.current, entry, groupTitle)),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -26,6 +26,9 @@ jest.mock('@/core/notify/backKey', () => ({
   exitApp: jest.fn(),
 }));
 
+// texts compared as they are, spaces included: the default matcher collapses runs of spaces
+const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
 const alerts = jest.mocked(showAlert);
 const pushes = jest.mocked(initPush);
 const signIns = jest.spyOn(LoginManager, 'appInputLogin');
@@ -47,7 +50,7 @@ async function openLogin(callBackFunc: (() => void) | '' = '') {
   ]);
   await screen.findByText('portal page');
   act(() => BaseScreen.screen?.openPage('login', { callBackFunc }));
-  await screen.findByText('登  录');
+  await screen.findByText('登  录', EXACT);
 }
 
 function fill([account, password, companyCode]: readonly [string, string, string]) {
@@ -78,7 +81,7 @@ describe('LoginScreen', () => {
   ] as const)('stops with an alert for $name', async ({ fields, message }) => {
     await openLogin();
     fill(fields);
-    fireEvent.press(screen.getByText('登  录'));
+    fireEvent.press(screen.getByText('登  录', EXACT));
     expect(alerts).toHaveBeenCalledWith('提示', message);
     expect(pushes).not.toHaveBeenCalled();
   });
@@ -89,8 +92,8 @@ describe('LoginScreen', () => {
     signIns.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await openLogin();
     fill([' zhangwei', 'demo123 ', 'demo']);
-    fireEvent.press(screen.getByText('登  录'));
-    expect(screen.queryByText('登  录')).toBeNull();
+    fireEvent.press(screen.getByText('登  录', EXACT));
+    expect(screen.queryByText('登  录', EXACT)).toBeNull();
     expect(screen.getByText('登录中，请稍等')).toBeTruthy();
     expect(signIns).toHaveBeenCalledWith('demo', ' zhangwei', 'demo123 ', {
       qnid: 'dev-1',
@@ -119,9 +122,9 @@ describe('LoginScreen', () => {
     signIns.mockImplementation(outcome);
     await openLogin();
     fill(['zhangwei', 'wrong', 'demo']);
-    await act(async () => fireEvent.press(screen.getByText('登  录')));
+    await act(async () => fireEvent.press(screen.getByText('登  录', EXACT)));
     expect(alerts).toHaveBeenCalledWith('提示', shown);
-    expect(await screen.findByText('登  录')).toBeTruthy();
+    expect(await screen.findByText('登  录', EXACT)).toBeTruthy();
     expect(screen.getByDisplayValue('wrong')).toBeTruthy();
     expect(stackRoutes()).toEqual(['BottomNavigator', 'login']);
   });
@@ -131,9 +134,39 @@ describe('LoginScreen', () => {
     const retry = jest.fn();
     await openLogin(retry);
     fill(['zhangwei', 'demo123', 'demo']);
-    await act(async () => fireEvent.press(screen.getByText('登  录')));
+    await act(async () => fireEvent.press(screen.getByText('登  录', EXACT)));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual(['BottomNavigator']);
+  });
+
+  it.each([
+    { name: 'another account', fields: ['lina', 'demo123', 'demo'] },
+    { name: 'another company', fields: ['zhangwei', 'demo123', 'hengxin'] },
+  ] as const)(
+    'Regression: signing in as $name kept the previous screens; it rebuilds the tab shell instead',
+    async ({ fields }) => {
+      await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: '' }));
+      signIns.mockResolvedValue(accepted);
+      const retry = jest.fn();
+      await openLogin(retry);
+      const shellBefore = rootNavigation.getRootState()?.routes[0].key;
+      fill(fields);
+      await act(async () => fireEvent.press(screen.getByText('登  录', EXACT)));
+      expect(stackRoutes()).toEqual(['BottomNavigator']);
+      expect(rootNavigation.getRootState()?.routes[0].key).not.toBe(shellBefore);
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
+
+  it('signing in again as the same account keeps the tab shell', async () => {
+    await LoginManager.setUserLoginInfo(aLoginRecord({ expiretime: '' }));
+    signIns.mockResolvedValue(accepted);
+    await openLogin();
+    const shellBefore = rootNavigation.getRootState()?.routes[0].key;
+    fill(['zhangwei', 'demo123', 'demo']);
+    await act(async () => fireEvent.press(screen.getByText('登  录', EXACT)));
+    expect(stackRoutes()).toEqual(['BottomNavigator']);
+    expect(rootNavigation.getRootState()?.routes[0].key).toBe(shellBefore);
   });
 
   it('shows the clear button of a row only while that field has the focus and is not empty', async () => {
@@ -156,11 +189,11 @@ describe('LoginScreen', () => {
 
   it('hides the footer while the keyboard is shown', async () => {
     await openLogin();
-    expect(screen.getByText(/ver\.0\.1\.54$/)).toBeTruthy();
+    expect(screen.getByText('© 2009 Trelvo软件 · HandoraV85ver.0.1.54', EXACT)).toBeTruthy();
     act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     expect(screen.queryByText(/ver\.0\.1\.54$/)).toBeNull();
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
-    expect(screen.getByText(/ver\.0\.1\.54$/)).toBeTruthy();
+    expect(screen.getByText('© 2009 Trelvo软件 · HandoraV85ver.0.1.54', EXACT)).toBeTruthy();
   });
 
   it.each([

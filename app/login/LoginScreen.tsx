@@ -18,13 +18,14 @@ import { APP_RELEASED_VERSION } from '@/core/config/version';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { OS_CODE } from '@/core/device/platform';
 import { initPush } from '@/core/device/push/PushUtil';
-import { openRoute } from '@/core/nav/navigation';
+import { openRoute, resetToTabShell } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { failureText } from '@/core/net/failure';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 import { leavesOnBackPress } from './backPress';
 import { deviceInfoFromPush } from './deviceInfo';
@@ -35,7 +36,7 @@ import {
   type FieldIndex,
   type LoginFields,
 } from './loginForm';
-import { footerText, SLOGAN } from './loginTexts';
+import { footerText, SIGN_IN, SLOGAN } from './loginTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'login'>;
 
@@ -126,8 +127,15 @@ export default function LoginScreen({ navigation, route }: Props) {
     };
     initPush((status, data) => {
       const device = deviceInfoFromPush(status, data, OS_CODE);
+      // asked before the new record replaces the old one
+      const switching = LoginManager.isOtherAccount(companyCode, account).catch(() => true);
       LoginManager.appInputLogin(companyCode, account, password, device).then(
-        (answer) => (answer.err === '' ? leave() : failed(answer.err)),
+        async (answer) => {
+          if (answer.err !== '') return failed(answer.err);
+          // no screen of the previous account may stay in use, nor a retry action of one
+          if (await switching) resetToTabShell();
+          else leave();
+        },
         (error: unknown) => failed(failureText(error)),
       );
     });
@@ -176,7 +184,11 @@ export default function LoginScreen({ navigation, route }: Props) {
                   hitSlop={8}
                   onPress={() => setField(index, '')}
                 >
-                  <Icon iconClass="icon-shanchu1" iconSize={FONT_SIZE(32)} iconColor="#cccccc" />
+                  <Icon
+                    iconClass="icon-shanchu1"
+                    iconSize={FONT_SIZE(32)}
+                    iconColor={palette.faint}
+                  />
                 </Pressable>
               ) : null}
             </View>
@@ -189,11 +201,11 @@ export default function LoginScreen({ navigation, route }: Props) {
               onPress={signIn}
               style={[styles.button, styles.signIn]}
             >
-              <Text style={styles.signInText}>登 录</Text>
+              <Text style={styles.signInText}>{SIGN_IN}</Text>
             </Pressable>
           ) : (
             <View style={[styles.button, styles.waiting]}>
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={palette.white} />
               <Text style={styles.waitingText}>登录中，请稍等</Text>
             </View>
           )}
@@ -235,18 +247,18 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   product: {
-    color: '#4a7efc',
+    color: palette.button,
     fontSize: FONT_SIZE(60),
     fontWeight: 'bold',
     marginRight: px2dp(12),
   },
   edition: {
-    color: '#4a7efc',
+    color: palette.button,
     fontSize: FONT_SIZE(45),
   },
   slogan: {
     marginTop: px2dp(20),
-    color: 'rgb(110,115,121)',
+    color: palette.slogan,
     fontSize: FONT_SIZE(27),
   },
   row: {
@@ -285,10 +297,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   signIn: {
-    backgroundColor: '#4A7EFC',
+    backgroundColor: palette.button,
   },
   signInText: {
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(32),
   },
   waiting: {
@@ -296,12 +308,12 @@ const styles = StyleSheet.create({
   },
   waitingText: {
     marginLeft: px2dp(12),
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(30),
   },
   trial: {
     marginTop: px2dp(30),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#3385ff',
   },

@@ -71,6 +71,6 @@ describe('deviceInfoFromPush', () => {
   });
 });
 
-it('ends the footer with the version', () => {
-  expect(footerText('0.1.54')).toMatch(/Trelvo.*HandoraV85.*ver\.0\.1\.54$/);
+it('ends the footer with the version, "ver." directly after the product', () => {
+  expect(footerText('0.1.54')).toBe('© 2009 Trelvo软件 · HandoraV85ver.0.1.54');
 });

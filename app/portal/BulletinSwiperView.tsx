@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 import { Carousel } from './Carousel';
 import { openServerPage } from './openServerPage';
@@ -39,8 +40,8 @@ export function BulletinSwiperView({ bulletinSwiper }: BulletinSwiperViewProps) 
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
+  strip: { backgroundColor: palette.white, marginTop: Px2Dp(20) },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24) },
   label: { width: Px2Dp(88), height: Px2Dp(36), resizeMode: 'contain' },
-  text: { flex: 1, marginLeft: Px2Dp(20), fontSize: FontSize(28), color: '#1e1e1e' },
+  text: { flex: 1, marginLeft: Px2Dp(20), fontSize: FontSize(28), color: palette.mainText },
 });

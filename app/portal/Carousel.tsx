@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/ui/palette';
+
 export const AUTOPLAY_MS = 4000;
 
 export interface CarouselProps {
@@ -91,6 +93,12 @@ function Pager({ count, width, height, renderPage, dots, style, testID }: Carous
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', right: 24, bottom: 10, flexDirection: 'row' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#ffffff' },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: palette.white,
+  },
   dotInactive: { opacity: 0.5 },
 });

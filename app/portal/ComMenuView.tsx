@@ -3,10 +3,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
+import type { MenuItem } from '@/core/records/menuItem';
 import { MenuBtn } from '@/ui/MenuBtn';
+import { palette } from '@/ui/palette';
 
 import { openServerPage } from './openServerPage';
-import type { MenuItem } from './records';
 
 const SHOWN_MENUS = 7;
 
@@ -47,10 +48,10 @@ export function ComMenuView({ menus }: ComMenuViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingBottom: Px2Dp(12) },
+  box: { backgroundColor: palette.white, marginTop: Px2Dp(20), paddingBottom: Px2Dp(12) },
   title: {
     fontSize: FontSize(30),
-    color: '#1e1e1e',
+    color: palette.mainText,
     paddingHorizontal: Px2Dp(24),
     paddingVertical: Px2Dp(20),
   },

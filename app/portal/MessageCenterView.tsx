@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 import { badgeOf } from './badge';
 import { DateManager } from './DateManager';
@@ -46,7 +47,7 @@ function MessageRow({ entry }: { entry: MessageEntry }) {
             entry.iconcolor ? { backgroundColor: entry.iconcolor } : null,
           ]}
         >
-          <Icon iconClass={entry.iconclass} iconColor="#ffffff" iconSize={FontSize(40)} />
+          <Icon iconClass={entry.iconclass} iconColor={palette.white} iconSize={FontSize(40)} />
         </View>
         {badge ? (
           <View
@@ -85,15 +86,15 @@ function badgePlace(width: number) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
+  box: { backgroundColor: palette.white, marginTop: Px2Dp(20) },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Px2Dp(24),
     paddingVertical: Px2Dp(20),
   },
-  title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
-  subTitle: { fontSize: FontSize(26), color: '#78797a' },
+  title: { flex: 1, fontSize: FontSize(30), color: palette.mainText },
+  subTitle: { fontSize: FontSize(26), color: palette.secondText },
   row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },
   iconBox: { width: ICON_BOX, height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
   badge: {
@@ -105,17 +106,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSize(20), color: '#ffffff' },
+  badgeText: { fontSize: FontSize(20), color: palette.white },
   lines: {
     flex: 1,
     height: '100%',
     justifyContent: 'center',
     paddingRight: Px2Dp(24),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dfdfdf',
+    borderBottomColor: palette.rule,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { flex: 1, fontSize: FontSize(28), color: '#1e1e1e' },
-  date: { fontSize: FontSize(22), color: '#999999', marginLeft: Px2Dp(12) },
-  rowSubTitle: { fontSize: FontSize(24), color: '#78797a', marginTop: Px2Dp(10) },
+  rowTitle: { flex: 1, fontSize: FontSize(28), color: palette.mainText },
+  date: { fontSize: FontSize(22), color: palette.hint, marginLeft: Px2Dp(12) },
+  rowSubTitle: { fontSize: FontSize(24), color: palette.secondText, marginTop: Px2Dp(10) },
 });

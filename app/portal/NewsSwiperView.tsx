@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 import { Carousel } from './Carousel';
 import { openServerPage } from './openServerPage';
@@ -74,15 +75,15 @@ export function NewsSwiperView({ newsSwiperBox, title, subTitle }: NewsSwiperVie
 const RADIUS = Px2Dp(12);
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingBottom: Px2Dp(20) },
+  box: { backgroundColor: palette.white, marginTop: Px2Dp(20), paddingBottom: Px2Dp(20) },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Px2Dp(24),
     paddingVertical: Px2Dp(20),
   },
-  title: { flex: 1, fontSize: FontSize(30), color: '#1e1e1e' },
-  more: { fontSize: FontSize(26), color: '#78797a' },
+  title: { flex: 1, fontSize: FontSize(30), color: palette.mainText },
+  more: { fontSize: FontSize(26), color: palette.secondText },
   page: { flex: 1, marginHorizontal: Px2Dp(24), borderRadius: RADIUS, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: RADIUS, resizeMode: 'cover' },
   strip: {
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Px2Dp(20),
     paddingVertical: Px2Dp(14),
   },
-  newsTitle: { fontSize: FontSize(28), color: '#1e1e1e', marginRight: Px2Dp(90) },
+  newsTitle: { fontSize: FontSize(28), color: palette.mainText, marginRight: Px2Dp(90) },
   position: {
     position: 'absolute',
     right: Px2Dp(16),
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Px2Dp(14),
     paddingVertical: Px2Dp(4),
   },
-  positionText: { fontSize: FontSize(22), color: '#ffffff' },
+  positionText: { fontSize: FontSize(22), color: palette.white },
 });

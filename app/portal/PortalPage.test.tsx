@@ -4,14 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert } from 'react-native';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
-import { LoginManager } from '@/core/auth/LoginManager';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
 
 import { aHomeAnswer, aMenu, aMessage } from './fixtures';
 import PortalPage from './PortalPage';
-import { readPortalCacheAtStart, takeStartupRead } from './portalStore';
+import { portalCache, readPortalCacheAtStart, takeStartupRead } from './portalStore';
 
 jest.mock('@/core/net/QnBase', () => ({
   QnBase: {
@@ -49,18 +48,18 @@ function renderPortal() {
 const cachedKq = { state: 0, kqrq: '2024-05-02', kqxx: [], msg: '今日休息\n无需打卡' };
 
 async function storeCache(skip?: 'iconList') {
-  await LoginManager.setMenusInfo({ comMenus: [aMenu({ name: '缓存菜单' })] });
-  await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '缓存用户', org: '一部' }] });
-  await LoginManager.setWeatherInfo({ weatherSwiper: [] });
-  await LoginManager.setBulletinInfo({
+  await portalCache.comMenus.set({ comMenus: [aMenu({ name: '缓存菜单' })] });
+  await portalCache.userInfo.set({ userInfo: [{ userName: '缓存用户', org: '一部' }] });
+  await portalCache.weatherSwiper.set({ weatherSwiper: [] });
+  await portalCache.bulletinSwiper.set({
     bulletinSwiper: [{ bulletin: '缓存公告', url: 'gg.aspx', guid: 'g' }],
   });
-  await LoginManager.setNewsInfo({
+  await portalCache.newsSwiperBox.set({
     newsSwiperBox: [{ newsTitle: '缓存新闻', image: { uri: '' }, url: 'n.aspx' }],
   });
   if (skip !== 'iconList')
-    await LoginManager.setIconListInfo({ iconList: [aMessage({ title: '缓存待办' })] });
-  await LoginManager.setPunchInfo({ kqData: cachedKq });
+    await portalCache.iconList.set({ iconList: [aMessage({ title: '缓存待办' })] });
+  await portalCache.kqData.set({ kqData: cachedKq });
 }
 
 async function settle() {
@@ -109,11 +108,10 @@ describe('PortalPage', () => {
     for (const text of ['张伟', '五一放假通知', '邮件', '考勤', '待办流程', '班次：正常班']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(
-      JSON.parse((await LoginManager.getMenusInfo()) ?? '').comMenus.map(
-        (m: { name: string }) => m.name,
-      ),
-    ).toEqual(['邮件', '考勤']);
+    expect((await portalCache.comMenus.get())?.comMenus.map((m) => m.name)).toEqual([
+      '邮件',
+      '考勤',
+    ]);
   });
 
   it('shows the answer and never the cached values when the answer comes before the cache is read', async () => {
@@ -141,8 +139,8 @@ describe('PortalPage', () => {
     for (const text of ['缓存用户', '缓存菜单', '缓存新闻', '缓存待办', '今日休息！无需打卡']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(await LoginManager.getMenusInfo()).toContain('缓存菜单');
-    expect(await LoginManager.getNewsInfo()).toContain('缓存新闻');
+    expect(JSON.stringify(await portalCache.comMenus.get())).toContain('缓存菜单');
+    expect(JSON.stringify(await portalCache.newsSwiperBox.get())).toContain('缓存新闻');
   });
 
   it('a network failure of every load leaves the page as it was and says nothing', async () => {
@@ -185,7 +183,7 @@ describe('PortalPage', () => {
     expect(
       methodsCalled().filter((method) => !['GetHomeData', 'GetDzzt'].includes(method)),
     ).toEqual(['GetKQInfo']);
-    expect(JSON.parse((await LoginManager.getPunchInfo()) ?? '').kqData.msg).toBe('已完成打卡');
+    expect((await portalCache.kqData.get())?.kqData?.msg).toBe('已完成打卡');
   });
 
   it('"menu_edit_finished" reloads the common menus with its own retry action', async () => {
@@ -249,7 +247,7 @@ describe('PortalPage', () => {
       readPortalCacheAtStart();
       await settle();
       renderPortal().unmount();
-      await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '后来的用户', org: '二部' }] });
+      await portalCache.userInfo.set({ userInfo: [{ userName: '后来的用户', org: '二部' }] });
       renderPortal();
       expect(await screen.findByText('后来的用户')).toBeTruthy();
       expect(screen.queryByText('缓存用户')).toBeNull();

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { isOne } from '@/core/records/values';
+import { palette } from '@/ui/palette';
 
 import { openServerPage } from './openServerPage';
 import {
@@ -20,7 +22,6 @@ import {
   type PunchTone,
 } from './punchPoints';
 import type { AttendanceRecord, PunchPoint } from './records';
-import { isOne } from './records';
 
 const SIGN_LABEL = require('@/assets/sign-label.png');
 
@@ -76,7 +77,11 @@ function Timeline({ points }: { points: PunchPoint[] }) {
   );
 }
 
-const TONES: Record<PunchTone, string> = { dark: '#1e1e1e', grey: '#999999', red: '#FF4D4F' };
+const TONES: Record<PunchTone, string> = {
+  dark: palette.mainText,
+  grey: palette.hint,
+  red: '#FF4D4F',
+};
 
 function PointColumn({
   point,
@@ -121,16 +126,16 @@ function Dot({ kind }: { kind: PunchKind }) {
 }
 
 const DOT = Px2Dp(24);
-const BLUE = '#4B7EFD';
+const BLUE = palette.brand;
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#ffffff', paddingVertical: Px2Dp(20), marginTop: Px2Dp(20) },
-  card: { backgroundColor: '#ffffff', marginTop: Px2Dp(20), paddingVertical: Px2Dp(24) },
+  empty: { backgroundColor: palette.white, paddingVertical: Px2Dp(20), marginTop: Px2Dp(20) },
+  card: { backgroundColor: palette.white, marginTop: Px2Dp(20), paddingVertical: Px2Dp(24) },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Px2Dp(24) },
-  date: { flex: 1, fontSize: FontSize(28), color: '#1e1e1e' },
-  shift: { fontSize: FontSize(26), color: '#666666', textAlign: 'right' },
+  date: { flex: 1, fontSize: FontSize(28), color: palette.mainText },
+  shift: { fontSize: FontSize(26), color: palette.headerIcon, textAlign: 'right' },
   message: { paddingTop: Px2Dp(30), paddingHorizontal: Px2Dp(24), alignItems: 'center' },
-  messageText: { fontSize: FontSize(28), color: '#666666', textAlign: 'center' },
+  messageText: { fontSize: FontSize(28), color: palette.headerIcon, textAlign: 'center' },
   timeline: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: Px2Dp(24) },
   point: { flex: 1, alignItems: 'center' },
   // a fixed size: the browser would otherwise draw the picture at its own size
@@ -140,8 +145,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  currentName: { fontSize: FontSize(24), color: '#ffffff' },
-  name: { fontSize: FontSize(24), color: '#999999', height: Px2Dp(48), lineHeight: Px2Dp(48) },
+  currentName: { fontSize: FontSize(24), color: palette.white },
+  name: { fontSize: FontSize(24), color: palette.hint, height: Px2Dp(48), lineHeight: Px2Dp(48) },
   dotRow: {
     height: DOT,
     marginVertical: Px2Dp(12),
@@ -164,13 +169,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotCurrent: { backgroundColor: BLUE },
-  dotFuture: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: BLUE },
-  dotPast: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: '#cccccc' },
+  dotFuture: { backgroundColor: palette.white, borderWidth: 2, borderColor: BLUE },
+  dotPast: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.faint },
   dotPastCentre: {
     width: DOT / 3,
     height: DOT / 3,
     borderRadius: DOT / 6,
-    backgroundColor: '#cccccc',
+    backgroundColor: palette.faint,
   },
   // one line height for all: a time of digits alone would get a shorter line than one with Chinese, and sit higher
   below: { fontSize: FontSize(22), lineHeight: Px2Dp(32) },

@@ -9,6 +9,8 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { palette } from '@/ui/palette';
+
 import { REFRESH_BACKGROUND, REFRESH_TITLE, type RefreshScrollProps } from './RefreshScroll.types';
 
 const PULL_TO_REFRESH = 60;
@@ -74,5 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  title: { color: '#999999', fontSize: 13, paddingBottom: 8 },
+  title: { color: palette.hint, fontSize: 13, paddingBottom: 8 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import type { ScreenHandle } from '@/core/nav/BaseScreen';
+import { palette } from '@/ui/palette';
 
 import type { ProfileEntry } from './records';
 
@@ -44,13 +45,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingHorizontal: Px2Dp(30),
     paddingTop: Px2Dp(30),
     paddingBottom: Px2Dp(20),
   },
   names: { flex: 1 },
-  greeting: { fontSize: FontSize(24), color: '#999999' },
-  name: { fontSize: FontSize(40), color: '#1e1e1e', marginTop: Px2Dp(8), fontWeight: '600' },
+  greeting: { fontSize: FontSize(24), color: palette.hint },
+  name: { fontSize: FontSize(40), color: palette.mainText, marginTop: Px2Dp(8), fontWeight: '600' },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: '#edf0f4' },
 });

@@ -12,6 +12,7 @@ import {
 import { LoginManager } from '@/core/auth/LoginManager';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { isWeb } from '@/core/device/platform';
+import { palette } from '@/ui/palette';
 
 import { Carousel } from './Carousel';
 import type { WeatherRecord } from './records';
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
   },
   cardImage: { borderRadius: Px2Dp(16) },
   picture: { width: Px2Dp(100), height: Px2Dp(100), resizeMode: 'contain' },
-  temperature: { fontSize: FontSize(64), color: '#ffffff', marginHorizontal: Px2Dp(24) },
+  temperature: { fontSize: FontSize(64), color: palette.white, marginHorizontal: Px2Dp(24) },
   place: { flex: 1 },
-  city: { fontSize: FontSize(30), color: '#ffffff' },
-  line: { fontSize: FontSize(24), color: '#ffffff', marginTop: Px2Dp(8) },
+  city: { fontSize: FontSize(30), color: palette.white },
+  line: { fontSize: FontSize(24), color: palette.white, marginTop: Px2Dp(8) },
 });

@@ -1,5 +1,7 @@
 /** Small record factories for the portal's tests. */
-import type { MenuItem, MessageEntry, PunchPoint } from './records';
+import type { MenuItem } from '@/core/records/menuItem';
+
+import type { MessageEntry, PunchPoint } from './records';
 
 export function aMenu(overrides: Partial<MenuItem> = {}): MenuItem {
   return {

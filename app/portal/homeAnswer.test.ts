@@ -56,7 +56,13 @@ describe('handleHomeAnswer', () => {
 
   it.each([
     { name: 'kqinfo missing', field: 'kqinfo', value: undefined, cached: 0, shown: [] },
-    { name: 'kqinfo a list', field: 'kqinfo', value: [], cached: 0, shown: [] },
+    {
+      name: 'kqinfo a list of records',
+      field: 'kqinfo',
+      value: [{ state: 1 }],
+      cached: 0,
+      shown: [],
+    },
     {
       name: 'eventinfo an object',
       field: 'eventinfo',
@@ -86,6 +92,19 @@ describe('handleHomeAnswer', () => {
     expect(result.cached).toEqual(ALL_CACHED.slice(0, cached));
     expect(result.shownFields()).toEqual(shown);
   });
+
+  it.each([
+    { name: 'the empty text', kqinfo: '' },
+    { name: 'an empty list', kqinfo: [] },
+  ])(
+    'Regression: kqinfo $name, a day without attendance, ended the handling; the rest is handled',
+    async ({ kqinfo }) => {
+      const result = run(aHomeAnswer({ kqinfo }));
+      await result.done;
+      expect(result.cached).toEqual(ALL_CACHED);
+      expect(result.shown[0]).toMatchObject({ kqData: null });
+    },
+  );
 
   it.each([{ cnt: null }, { cnt: '<html>' }, { cnt: [] }])(
     'an answer $cnt that is no record changes nothing',

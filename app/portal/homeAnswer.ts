@@ -2,7 +2,8 @@
  * The handling of a home answer, field by field. A field that is missing or of the wrong form
  * ends the handling there; what was cached and shown before it stays.
  */
-import { isObject } from '@/core/records/json';
+import { parseMenuListStrict } from '@/core/records/menuItem';
+import { isObject, listOf } from '@/core/records/values';
 
 import {
   bulletinEntries,
@@ -13,7 +14,7 @@ import {
   selectCommonMenus,
 } from './homeData';
 import type { PortalFields } from './portalFields';
-import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+import { parseMessageEntry, readKqData } from './records';
 
 export interface HomeEffects {
   show(patch: Partial<PortalFields>): void;
@@ -26,8 +27,9 @@ export interface HomeEffects {
 export async function handleHomeAnswer(cnt: unknown, fx: HomeEffects): Promise<void> {
   if (!isObject(cnt)) return;
 
-  const kqData = parseAttendanceRecord(cnt.kqinfo);
-  if (kqData === null) return;
+  const kq = readKqData(cnt.kqinfo);
+  if (kq === null) return;
+  const { kqData } = kq;
   fx.cache({ kqData });
 
   const bulletinSwiper = bulletinEntries(cnt.eventinfo);
@@ -38,7 +40,7 @@ export async function handleHomeAnswer(cnt: unknown, fx: HomeEffects): Promise<v
   if (iconList === null) return;
   fx.cache({ iconList });
 
-  const menus = listOf(cnt.menus, parseMenuItem);
+  const menus = parseMenuListStrict(cnt.menus);
   if (menus === null) return;
   const comMenus = selectCommonMenus(menus);
   fx.cache({ comMenus });

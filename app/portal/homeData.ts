@@ -1,9 +1,10 @@
 /** Turning the fields of the home answer into the portal's entries. */
 import { sortByComOrder } from '@/core/records/comOrder';
-import { isObject } from '@/core/records/json';
+import type { MenuItem } from '@/core/records/menuItem';
+import { isObject, isOne, listOf, textsOf } from '@/core/records/values';
 
-import type { BulletinEntry, MenuItem, NewsEntry, ProfileEntry } from './records';
-import { isOne, listOf, photoOf, textsOf } from './records';
+import type { BulletinEntry, NewsEntry, ProfileEntry } from './records';
+import { photoOf } from './records';
 
 export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
   return listOf(eventinfo, (element) => {

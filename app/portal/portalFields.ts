@@ -1,24 +1,22 @@
 /** The data of the portal's widgets and its seven cached records. */
-import { parseJsonObject } from '@/core/records/json';
+import { parseMenuListStrict, type MenuItem } from '@/core/records/menuItem';
+import { listOf, objectOf } from '@/core/records/values';
 
 import type {
   AttendanceRecord,
   BulletinEntry,
-  MenuItem,
   MessageEntry,
   NewsEntry,
   ProfileEntry,
   WeatherRecord,
 } from './records';
 import {
-  listOf,
-  parseAttendanceRecord,
   parseBulletinEntry,
-  parseMenuItem,
   parseMessageEntry,
   parseNewsEntry,
   parseProfileEntry,
   parseWeatherRecord,
+  readKqData,
 } from './records';
 
 export interface PortalFields {
@@ -55,30 +53,28 @@ export const CACHE_ORDER = [
   'kqData',
 ] as const satisfies readonly FieldName[];
 
-const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | null } = {
-  userInfo: (value) => listOf(value, parseProfileEntry),
-  weatherSwiper: (value) => listOf(value, parseWeatherRecord),
-  kqData: parseAttendanceRecord,
-  bulletinSwiper: (value) => listOf(value, parseBulletinEntry),
-  comMenus: (value) => listOf(value, parseMenuItem),
-  newsSwiperBox: (value) => listOf(value, parseNewsEntry),
-  iconList: (value) => listOf(value, parseMessageEntry),
+/** Each gives undefined when the stored value is not of its form. */
+const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | undefined } = {
+  userInfo: (value) => listOf(value, parseProfileEntry) ?? undefined,
+  weatherSwiper: (value) => listOf(value, parseWeatherRecord) ?? undefined,
+  // null is how a day without attendance record is stored
+  kqData: (value) => (value === null ? null : readKqData(value)?.kqData),
+  bulletinSwiper: (value) => listOf(value, parseBulletinEntry) ?? undefined,
+  comMenus: (value) => parseMenuListStrict(value) ?? undefined,
+  newsSwiperBox: (value) => listOf(value, parseNewsEntry) ?? undefined,
+  iconList: (value) => listOf(value, parseMessageEntry) ?? undefined,
 };
 
-function parseRecord<K extends FieldName>(name: K, stored: string | null): PortalFields[K] | null {
-  const record = parseJsonObject(stored);
-  return record === null ? null : PARSERS[name](record[name]);
-}
+/** A stored record: an object whose one field holds the widget's data. */
+export type FieldRecord<K extends FieldName> = { [P in K]: PortalFields[P] };
 
-/** The cached set, or null when any record is missing or damaged: then nothing cached is shown. */
-export function parsePortalCache(stored: Record<FieldName, string | null>): PortalFields | null {
-  const fields = { ...EMPTY_FIELDS } as Record<FieldName, unknown>;
-  for (const name of CACHE_ORDER) {
-    const value = parseRecord(name, stored[name]);
-    if (value === null) return null;
-    fields[name] = value;
-  }
-  return fields as unknown as PortalFields;
+export function parseFieldRecord<K extends FieldName>(
+  name: K,
+  value: unknown,
+): FieldRecord<K> | null {
+  const record = objectOf(value);
+  const field = record === null ? undefined : PARSERS[name](record[name]);
+  return field === undefined ? null : ({ [name]: field } as FieldRecord<K>);
 }
 
 /** The fields of the patch that no fresher answer has set yet. */

@@ -1,33 +1,41 @@
 /** The portal's seven cached records in the device store. */
-import { LoginManager } from '@/core/auth/LoginManager';
+import { AppConfig } from '@/core/config/AppConfig';
+import { cache, type Cache, type CacheKey } from '@/core/storage/cache';
 
-import { CACHE_ORDER, parsePortalCache, type FieldName, type PortalFields } from './portalFields';
+import {
+  CACHE_ORDER,
+  parseFieldRecord,
+  type FieldName,
+  type FieldRecord,
+  type PortalFields,
+} from './portalFields';
 
-const READERS: Record<FieldName, () => Promise<string | null>> = {
-  comMenus: () => LoginManager.getMenusInfo(),
-  userInfo: () => LoginManager.getUserHomeInfo(),
-  weatherSwiper: () => LoginManager.getWeatherInfo(),
-  bulletinSwiper: () => LoginManager.getBulletinInfo(),
-  newsSwiperBox: () => LoginManager.getNewsInfo(),
-  iconList: () => LoginManager.getIconListInfo(),
-  kqData: () => LoginManager.getPunchInfo(),
-};
+const { HOME_KEY } = AppConfig;
 
-const WRITERS: { [K in FieldName]: (value: PortalFields[K]) => Promise<void> } = {
-  comMenus: (comMenus) => LoginManager.setMenusInfo({ comMenus }),
-  userInfo: (userInfo) => LoginManager.setUserHomeInfo({ userInfo }),
-  weatherSwiper: (weatherSwiper) => LoginManager.setWeatherInfo({ weatherSwiper }),
-  bulletinSwiper: (bulletinSwiper) => LoginManager.setBulletinInfo({ bulletinSwiper }),
-  newsSwiperBox: (newsSwiperBox) => LoginManager.setNewsInfo({ newsSwiperBox }),
-  iconList: (iconList) => LoginManager.setIconListInfo({ iconList }),
-  kqData: (kqData) => LoginManager.setPunchInfo({ kqData }),
+function fieldCache<K extends FieldName>(key: CacheKey, name: K): Cache<FieldRecord<K>> {
+  return cache(key, (value) => parseFieldRecord(name, value));
+}
+
+/** Each record is stored as an object with its one field, under the key of the login manager's table. */
+export const portalCache: { [K in FieldName]: Cache<FieldRecord<K>> } = {
+  comMenus: fieldCache(HOME_KEY.COM_MENUS, 'comMenus'),
+  userInfo: fieldCache(HOME_KEY.USER_INFO, 'userInfo'),
+  weatherSwiper: fieldCache(HOME_KEY.WEATHER_INFO, 'weatherSwiper'),
+  bulletinSwiper: fieldCache(HOME_KEY.BULLETIN_DATA, 'bulletinSwiper'),
+  newsSwiperBox: fieldCache(HOME_KEY.NEWS_DATA, 'newsSwiperBox'),
+  iconList: fieldCache(HOME_KEY.ICON_LIST, 'iconList'),
+  kqData: fieldCache(HOME_KEY.PUNCH_DATA, 'kqData'),
 };
 
 /** Reads the records one after the other; null unless all seven are there and sound. */
 export async function readPortalCache(): Promise<PortalFields | null> {
-  const stored = {} as Record<FieldName, string | null>;
-  for (const name of CACHE_ORDER) stored[name] = await READERS[name]();
-  return parsePortalCache(stored);
+  const fields: Partial<PortalFields> = {};
+  for (const name of CACHE_ORDER) {
+    const record = await portalCache[name].get();
+    if (record === null) return null;
+    Object.assign(fields, record);
+  }
+  return fields as PortalFields;
 }
 
 /** A cache read under way; `done` and `value` are set once it has finished. */
@@ -66,7 +74,7 @@ export function takeStartupRead(): CacheRead | null {
 
 function write<K extends FieldName>(name: K, value: PortalFields[K]): void {
   // a record that cannot be written is simply not there at the next start
-  WRITERS[name](value).catch(() => undefined);
+  portalCache[name].set({ [name]: value } as FieldRecord<K>).catch(() => undefined);
 }
 
 export function cacheFields(patch: Partial<PortalFields>): void {

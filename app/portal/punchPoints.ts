@@ -1,6 +1,7 @@
 /** How the attendance card draws its punch points. */
+import { isOne } from '@/core/records/values';
+
 import type { PunchPoint } from './records';
-import { isOne } from './records';
 
 export type PunchKind = 'current' | 'past' | 'future';
 

@@ -3,25 +3,9 @@
  * Every parser gives null when the value is not of its form.
  */
 import type { WeatherRecord } from '@/core/net/QnBase';
-import { isObject } from '@/core/records/json';
+import { flagOf, isObject, listOf, numberOf, textsOf, type Flag } from '@/core/records/values';
 
 export type { WeatherRecord };
-
-export type Flag = string | number;
-
-export interface MenuItem {
-  id: string;
-  name: string;
-  pname: string;
-  menutype: Flag;
-  com: Flag;
-  comorderid: Flag;
-  listpage: string;
-  iconclass: string;
-  iconcolor: string;
-  detailspage: string;
-  iconname: string;
-}
 
 export interface PunchPoint {
   mc: string;
@@ -69,71 +53,6 @@ export interface NewsEntry {
   url: string;
 }
 
-/** A text field: numbers count by their decimal text, a missing one is "". */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return value === undefined || value === null ? '' : null;
-}
-
-function flagOf(value: unknown): Flag | null {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  return value === undefined || value === null ? '' : null;
-}
-
-/** The server sends these flags as the number 1 or the text "1". */
-export function isOne(value: Flag | undefined): boolean {
-  return value === 1 || value === '1';
-}
-
-/** Reads the named text fields of an object; null when one of them is not a text. */
-export function textsOf<K extends string>(
-  value: unknown,
-  keys: readonly K[],
-): Record<K, string> | null {
-  if (!isObject(value)) return null;
-  const out = {} as Record<K, string>;
-  for (const key of keys) {
-    const text = textOf(value[key]);
-    if (text === null) return null;
-    out[key] = text;
-  }
-  return out;
-}
-
-/** A list whose every element has the form; null as soon as one has not. */
-export function listOf<T>(value: unknown, parse: (element: unknown) => T | null): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const element of value) {
-    const parsed = parse(element);
-    if (parsed === null) return null;
-    out.push(parsed);
-  }
-  return out;
-}
-
-const MENU_TEXTS = [
-  'id',
-  'name',
-  'pname',
-  'listpage',
-  'iconclass',
-  'iconcolor',
-  'detailspage',
-  'iconname',
-] as const;
-
-export function parseMenuItem(value: unknown): MenuItem | null {
-  const texts = textsOf(value, MENU_TEXTS);
-  if (texts === null || !isObject(value)) return null;
-  const menutype = flagOf(value.menutype);
-  const com = flagOf(value.com);
-  const comorderid = flagOf(value.comorderid);
-  if (menutype === null || com === null || comorderid === null) return null;
-  return { ...texts, menutype, com, comorderid };
-}
-
 function parsePunchPoint(value: unknown): PunchPoint | null {
   const texts = textsOf(value, ['mc', 'sjd', 'sj', 'ztmc'] as const);
   if (texts === null || !isObject(value)) return null;
@@ -156,6 +75,13 @@ export function parseAttendanceRecord(value: unknown): AttendanceRecord | null {
   return bc === null ? null : { ...record, bc };
 }
 
+/** `kqinfo` and the answer of GetKQInfo: a record, or "" or [] for a day without one; null for any other form. */
+export function readKqData(value: unknown): { kqData: AttendanceRecord | null } | null {
+  if (value === '' || (Array.isArray(value) && value.length === 0)) return { kqData: null };
+  const kqData = parseAttendanceRecord(value);
+  return kqData && { kqData };
+}
+
 export function parseMessageEntry(value: unknown): MessageEntry | null {
   const texts = textsOf(value, [
     'iconclass',
@@ -168,8 +94,8 @@ export function parseMessageEntry(value: unknown): MessageEntry | null {
   if (texts === null || !isObject(value)) return null;
   const { unDone } = value;
   if (unDone === undefined || unDone === null) return texts;
-  const count = typeof unDone === 'number' || typeof unDone === 'string' ? Number(unDone) : NaN;
-  return Number.isFinite(count) ? { ...texts, unDone: count } : null;
+  const count = numberOf(unDone);
+  return count === null ? null : { ...texts, unDone: count };
 }
 
 export function parseWeatherRecord(value: unknown): WeatherRecord | null {

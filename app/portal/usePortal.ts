@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
+import { parseMenuListStrict } from '@/core/records/menuItem';
+import { listOf } from '@/core/records/values';
 
 import { handleHomeAnswer } from './homeAnswer';
 import { selectCommonMenus } from './homeData';
 import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
 import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
-import { listOf, parseAttendanceRecord, parseMenuItem, parseMessageEntry } from './records';
+import { parseMessageEntry, readKqData } from './records';
 import { areaOfReturnData } from './returnData';
 
 const SPLASH_DELAY_MS = 100;
@@ -51,15 +53,15 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
     rfhKq() {
       QnBase.qnHttp('Attendance', 'WorkAttendance', 'GetKQInfo')
         .then((cnt) => {
-          const kqData = parseAttendanceRecord(cnt);
-          if (kqData !== null) showAndCache({ kqData });
+          const kq = readKqData(cnt);
+          if (kq !== null) showAndCache(kq);
         })
         .catch(ignore);
     },
     rfhMenu() {
       QnBase.qnHttp('Pub', 'Appmenu', 'GetAllMenu', undefined, loads.rfhMenu)
         .then((cnt) => {
-          const menus = listOf(cnt, parseMenuItem);
+          const menus = parseMenuListStrict(cnt);
           if (menus !== null) showAndCache({ comMenus: selectCommonMenus(menus) });
         })
         .catch(ignore);

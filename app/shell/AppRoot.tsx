@@ -6,10 +6,12 @@ import {
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { px2dp } from '@/core/device/metrics';
 import { rootNavigation } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { OverlayHost } from '@/core/notify/OverlayHost';
 import { Edit } from '@/ui/headers/Edit';
+import { stackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
 
 import { createTabShell } from './BottomNavigator';
 import type { AppScreens, ScreenRoute } from './screens';
@@ -71,7 +73,11 @@ export function createAppRoot(screens: AppScreens) {
             <Stack.Screen
               name="application"
               component={screens.application}
-              options={{ title: '全部菜单', headerRight: () => <Edit /> }}
+              options={stackHeaderOptions({
+                title: '全部菜单',
+                headerRight: () => <Edit />,
+                headerBarHeight: px2dp(80),
+              })}
             />
           </Stack.Navigator>
         </NavigationContainer>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { TabParamList } from '@/core/nav/routes';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 import type { AppScreens } from './screens';
 import { unavailable } from './UnavailablePage';
@@ -22,7 +23,7 @@ const TAB_ICONS: Record<keyof TabParamList, string> = {
 
 const ICON_SIZE = FONT_SIZE(42);
 const ICON_BOX = ICON_SIZE + 2;
-const FOCUSED_COLOUR = '#4B7EFD';
+const FOCUSED_COLOUR = palette.brand;
 const IDLE_COLOUR = '#929292';
 
 /** The tab shell over the given screens: four tabs, each built the first time it is shown and then kept. */
@@ -60,7 +61,7 @@ function Tabs({ portal, application, addressBook, mine }: TabScreens) {
         tabBarActiveTintColor: FOCUSED_COLOUR,
         tabBarInactiveTintColor: IDLE_COLOUR,
         tabBarStyle: {
-          backgroundColor: '#fff',
+          backgroundColor: palette.white,
           height: px2dp(90) + insets.bottom,
           paddingTop: 0,
           paddingBottom: insets.bottom,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
+import { palette } from '@/ui/palette';
 
 import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(60),
   },
   line: {
-    color: 'rgb(110,115,121)',
+    color: palette.slogan,
     fontSize: FONT_SIZE(28),
     textAlign: 'center',
   },

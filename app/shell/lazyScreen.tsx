@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NETWORK_FAILED } from '@/core/net/failure';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 const SCREEN_FAILED = '页面出现错误';
 
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="#4A7EFC" />
+      <ActivityIndicator color={palette.button} />
     </View>
   );
 }
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
 });

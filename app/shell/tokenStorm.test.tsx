@@ -1,5 +1,11 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { LoginManager } from '@/core/auth/LoginManager';
@@ -136,7 +142,13 @@ describe('token storm', () => {
       fireEvent.changeText(await screen.findByPlaceholderText('请输入账号'), 'zhangwei');
       fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'demo123');
       fireEvent.changeText(screen.getByPlaceholderText('请输入企业码'), 'demo');
-      await act(async () => fireEvent.press(screen.getByText('登  录')));
+      await act(async () =>
+        fireEvent.press(
+          screen.getByText('登  录', {
+            normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+          }),
+        ),
+      );
 
       expect(retries.map((retry) => retry.mock.calls.length)).toEqual(
         retries.map((_, index) => (index === expected ? 1 : 0)),

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -59,19 +60,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Px2Dp(75),
   },
-  box: { backgroundColor: '#ffffff', borderRadius: Px2Dp(16), overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: Px2Dp(16), overflow: 'hidden' },
   title: {
     fontSize: FontSize(32),
-    color: '#1e1e1e',
+    color: palette.mainText,
     textAlign: 'center',
     paddingVertical: Px2Dp(30),
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dfdfdf',
+    borderTopColor: palette.rule,
   },
   button: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
-  buttonText: { fontSize: FontSize(30), color: '#4B7EFD' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dfdfdf' },
+  buttonText: { fontSize: FontSize(30), color: palette.brand },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
 });

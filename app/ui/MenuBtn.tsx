@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 export interface MenuBtnProps {
   name: string;
@@ -34,5 +35,5 @@ export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(12) },
-  name: { fontSize: FontSize(26), color: '#1e1e1e', marginTop: Px2Dp(14) },
+  name: { fontSize: FontSize(26), color: palette.mainText, marginTop: Px2Dp(14) },
 });

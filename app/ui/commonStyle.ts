@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { FONT_SIZE, px2dp, type Metrics } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 export interface SheetInputs {
   /** Window width when the sheet is built. */
@@ -9,24 +10,18 @@ export interface SheetInputs {
   Px2Dp: Metrics['Px2Dp'];
 }
 
-const TITLE_COLOR = 'rgb(32,40,51)';
-const HEADER_ICON_COLOR = '#666666';
-const MAIN_TEXT = '#1e1e1e';
-const SECOND_TEXT = '#78797a';
 const FORM_TEXT = '#4c4c4c';
-const LINK = '#4B7EFD';
-const RULE = '#DFDFDF';
 
 /** The shared style roles and constants, computed once from the sizes given. */
 export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs) {
   const headerHeight = dp(80);
   const header = {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     height: headerHeight,
     justifyContent: 'center',
     alignItems: 'center',
   } as const;
-  const headerLine = { borderBottomWidth: 1, borderBottomColor: '#F4F4F4' } as const;
+  const headerLine = { borderBottomWidth: 1, borderBottomColor: palette.headerLine } as const;
   const iconList = {
     flexDirection: 'row',
     height: dp(100),
@@ -35,14 +30,14 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
     justifyContent: 'flex-start',
     paddingHorizontal: dp(24),
   } as const;
-  const separator = { borderBottomWidth: dp(1), borderBottomColor: RULE } as const;
+  const separator = { borderBottomWidth: dp(1), borderBottomColor: palette.rule } as const;
 
   const roles = StyleSheet.create({
     navHeader: { ...header, ...headerLine },
     navHeaderRight: { ...header, ...headerLine, width, flexDirection: 'row' },
     navHeaderNoborder: { ...header },
     navHeaderJustLeft: {
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.white,
       height: headerHeight,
       justifyContent: 'center',
       alignItems: 'flex-start',
@@ -51,11 +46,11 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
     navHeaderTitle: {
       flex: 1,
       textAlign: 'center',
-      color: TITLE_COLOR,
+      color: palette.title,
       fontSize: fs(32),
       fontWeight: 'normal',
     },
-    navHeaderTitleText: { color: TITLE_COLOR, fontSize: fs(32) },
+    navHeaderTitleText: { color: palette.title, fontSize: fs(32) },
     navHeaderLeft: { flex: 1, flexDirection: 'row' },
     navHeaderIconLeft: { marginLeft: dp(15) },
     navHeaderH5Icon: {
@@ -64,8 +59,8 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       justifyContent: 'center',
       alignItems: 'center',
     },
-    navHeaderIconLeftText: { marginLeft: dp(15), color: HEADER_ICON_COLOR, fontSize: fs(30) },
-    navHeaderIconLeftReturn: { color: HEADER_ICON_COLOR, fontSize: fs(30) },
+    navHeaderIconLeftText: { marginLeft: dp(15), color: palette.headerIcon, fontSize: fs(30) },
+    navHeaderIconLeftReturn: { color: palette.headerIcon, fontSize: fs(30) },
 
     dialogViewContent: { width: width - dp(150) },
     dialogViewIpt: { fontSize: fs(28), paddingHorizontal: dp(25) },
@@ -89,8 +84,8 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       alignItems: 'center',
       justifyContent: 'flex-start',
     },
-    listTitle: { fontSize: fs(28), color: MAIN_TEXT },
-    listSndTitle: { fontSize: fs(24), color: SECOND_TEXT },
+    listTitle: { fontSize: fs(28), color: palette.mainText },
+    listSndTitle: { fontSize: fs(24), color: palette.secondText },
     listFlast: { ...separator, width: width - dp(24), marginHorizontal: dp(24) },
     textIpt: {
       fontSize: fs(28),
@@ -113,14 +108,14 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
     },
     iconListIcon: { width: dp(72), height: dp(72) },
     iconListTitleView: { flexGrow: 1, alignItems: 'flex-start', justifyContent: 'center' },
-    iconListTitle: { fontSize: fs(28), color: MAIN_TEXT },
+    iconListTitle: { fontSize: fs(28), color: palette.mainText },
     iconListTitleViewR: {
       flexDirection: 'row',
       justifyContent: 'center',
       alignItems: 'center',
       paddingLeft: dp(24),
     },
-    iconListSndTitle: { color: SECOND_TEXT, fontSize: fs(24), paddingRight: dp(15) },
+    iconListSndTitle: { color: palette.secondText, fontSize: fs(24), paddingRight: dp(15) },
     iconListIconR: { width: dp(14) },
     iconListFlast: { ...separator, width: width - dp(80), marginLeft: dp(114) },
 
@@ -128,7 +123,7 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
     treeIcon: { paddingRight: dp(10) },
 
     formWrap: {
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.white,
       width,
       flexDirection: 'row',
       alignItems: 'center',
@@ -146,7 +141,7 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       color: FORM_TEXT,
       flex: 1,
     },
-    formLink: { fontSize: fs(28), color: LINK },
+    formLink: { fontSize: fs(28), color: palette.brand },
   });
 
   return Object.freeze({
@@ -158,18 +153,18 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
     iconPurple: '#9C7DEC',
 
     navHeaderHeight: headerHeight,
-    navHeaderIconColor: HEADER_ICON_COLOR,
+    navHeaderIconColor: palette.headerIcon,
     navHeaderIconSIZE: fs(32),
 
-    listIconColorR: '#cccccc',
+    listIconColorR: palette.faint,
     listIconSizeR: fs(26),
-    listLinkColorR: LINK,
+    listLinkColorR: palette.brand,
     listLinkSizeR: fs(35),
 
-    iconListIconColor: '#ffffff',
+    iconListIconColor: palette.white,
     iconListIconSize: fs(35),
 
-    treeIconColor: '#cccccc',
+    treeIconColor: palette.faint,
     treeIconSize: fs(25),
 
     ...roles,

@@ -1,8 +1,10 @@
+import { palette } from '@/ui/palette';
+
 import { glyphMap, NEUTRAL_CODE_POINT, type IconName } from './glyphMap';
 
 export const ICON_FONT_FAMILY = 'iconfont';
 /** Colour of a glyph whose caller gives none (the portal's "更多"): the accent blue of links and tabs. */
-export const DEFAULT_ICON_COLOR = '#4B7EFD';
+export const DEFAULT_ICON_COLOR = palette.brand;
 export const NEUTRAL_ICON_NAME = 'neutral';
 
 export type GlyphName = IconName | typeof NEUTRAL_ICON_NAME;

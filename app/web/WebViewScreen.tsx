@@ -10,6 +10,7 @@ import { QnBase } from '@/core/net/QnBase';
 import { onBackKey } from '@/core/notify/backKey';
 import { DeviceEvents } from '@/core/notify/events';
 import { Toast } from '@/core/notify/Toast';
+import { stringOr } from '@/core/records/values';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { takeCroppedPhoto } from './cameraPhoto';
@@ -20,10 +21,6 @@ import WebPageView from './WebPageView';
 import type { WebPageViewHandle } from './WebPageView.types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'webViewScreen'>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** Shows one page of the company server (or any address) and serves its script bridge. */
 export default function WebViewScreen({ navigation, route }: Props) {
@@ -36,12 +33,12 @@ export default function WebViewScreen({ navigation, route }: Props) {
   const [host] = useState(
     () =>
       new WebHost({
-        navUrl: () => text(screen.getNavParam('url')),
+        navUrl: () => stringOr(screen.getNavParam('url')),
         checkStatus: (retry) => QnBase.qnHttp('Pub', 'CheckStatus', 'Check', undefined, retry),
         signInAgain: (retry) => QnBase.autoQnLogin(retry),
         announceClosed: (address) => DeviceEvents.emit('returnData', address),
         leave: () => navigation.goBack(),
-        headerTitle: () => text(screen.getNavParam('headerTitle')),
+        headerTitle: () => stringOr(screen.getNavParam('headerTitle')),
         setHeaderTitle: (title) => navigation.setParams({ headerTitle: title }),
         showPage: setUrl,
         showFailure: setFailure,

@@ -1,4 +1,5 @@
 import { parseJsonObject } from '@/core/records/json';
+import { optionalStringOf } from '@/core/records/values';
 
 import { isScriptName } from './hostRules';
 
@@ -8,25 +9,20 @@ export type BridgeMessage =
   | { m: 'chooseImage'; callback: string }
   | { m: 'chgTitle'; data: string };
 
-function optionalText(value: unknown): string | null {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : null;
-}
-
 /** Reads one message text; null for anything that is not a well-formed known command. */
 export function parseBridgeMessage(text: string): BridgeMessage | null {
   const record = parseJsonObject(text);
   if (!record) return null;
   switch (record.m) {
     case 'kqLocate': {
-      const datas = optionalText(record.datas);
+      const datas = optionalStringOf(record.datas);
       if (!isScriptName(record.callback) || datas === null) return null;
       return { m: 'kqLocate', callback: record.callback, datas };
     }
     case 'chooseImage':
       return isScriptName(record.callback) ? { m: 'chooseImage', callback: record.callback } : null;
     case 'chgTitle': {
-      const data = optionalText(record.data);
+      const data = optionalStringOf(record.data);
       return data === null ? null : { m: 'chgTitle', data };
     }
     default:

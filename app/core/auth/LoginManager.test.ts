@@ -249,14 +249,7 @@ describe('on the web, without a secure store', () => {
 describe('page caches', () => {
   const pairs = [
     ['setUserHomeInfo', 'getUserHomeInfo', 'USER_INFO'],
-    ['setWeatherInfo', 'getWeatherInfo', 'WEATHER_INFO'],
-    ['setBulletinInfo', 'getBulletinInfo', 'BULLETIN_DATA'],
-    ['setNewsInfo', 'getNewsInfo', 'NEWS_DATA'],
-    ['setIconListInfo', 'getIconListInfo', 'ICON_LIST'],
-    ['setMenusInfo', 'getMenusInfo', 'COM_MENUS'],
-    ['setPunchInfo', 'getPunchInfo', 'PUNCH_DATA'],
     ['setAddressInfo', 'getAddressInfo', 'ADDRESS_INFO'],
-    ['setApplicationMenu', 'getApplicationMenu', 'APPLICATION_MENU'],
     ['setReportInfo', 'getReportInfo', 'REPORT_LOCATION'],
   ] as const;
 
@@ -265,6 +258,26 @@ describe('page caches', () => {
     await LoginManager[set](value);
     expect(await LoginManager[get]()).toBe(JSON.stringify(value));
     expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(value));
+  });
+
+  it("Regression: a sign-in as another company kept the previous one's page caches; it clears them", async () => {
+    const keys = ['COM_MENUS', 'USER_INFO', 'APPLICATION_MENU', 'ADDRESS_INFO', 'REPORT_LOCATION'];
+    const fill = () => Promise.all(keys.map((key) => AsyncStorage.setItem(key, '{"x":1}')));
+    const stored = () => Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+    await signIn('demo123');
+    await fill();
+
+    await signIn('demo123');
+    expect(await stored()).toEqual(keys.map(() => '{"x":1}'));
+    const atHengxin = (password: string) =>
+      LoginManager.appInputLogin('hengxin', 'zhangwei', password, device);
+    expect((await atHengxin('wrong')).err).not.toBe('');
+    expect(await stored()).toEqual(keys.map(() => '{"x":1}'));
+
+    expect(await LoginManager.isOtherAccount('hengxin', 'zhangwei')).toBe(true);
+    expect((await atHengxin('demo123')).err).toBe('');
+    expect(await stored()).toEqual(keys.map(() => null));
+    expect(await LoginManager.isOtherAccount('hengxin', 'zhangwei')).toBe(false);
   });
 
   it('stores a text value as JSON text too, so it reads back as the same text', async () => {

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { weatherPictureKey } from '@/core/location/weatherPictures';
 import { MessageError } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
+import type { CacheKey } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { createQueue } from '@/core/storage/serial';
 import { tokenVault } from '@/core/storage/tokenVault';
@@ -97,7 +98,27 @@ async function appLogin(
   return checked;
 }
 
-/** Signs in and, when the server accepts, keeps the login record; a refusal leaves the earlier record alone. */
+/** Whether a login record of another account or company is stored, which a sign-in as this one replaces. */
+function isOtherAccount(companyCode: string, account: string): Promise<boolean> {
+  return inTurn(async () => {
+    const record = await readRecord();
+    return record !== null && (record.userid !== account || record.companycode !== companyCode);
+  });
+}
+
+const PAGE_CACHE_KEYS = [
+  ...Object.values(AppConfig.HOME_KEY),
+  ...Object.values(AppConfig.ADDRESS_KEY),
+] as const;
+
+async function clearPageCaches(): Promise<void> {
+  await Promise.all(PAGE_CACHE_KEYS.map((key) => DeviceStorage.delete(key)));
+}
+
+/**
+ * Signs in and, when the server accepts, keeps the login record; a refusal leaves the earlier record alone.
+ * A sign-in that replaces another account's record first clears that account's page caches.
+ */
 async function appInputLogin(
   companyCode: string,
   account: string,
@@ -106,6 +127,7 @@ async function appInputLogin(
 ): Promise<LoginAnswer> {
   const answer = await appLogin(companyCode, account, password, device);
   if (answer.err === '') {
+    if (await isOtherAccount(companyCode, account)) await clearPageCaches();
     const record: LoginRecord = {
       userid: account,
       token: answer.tk,
@@ -122,7 +144,11 @@ function getWeatherType(name: string): ImageSourcePropType {
   return AppConfig.IMAGE_URI[weatherPictureKey(name)];
 }
 
-function cache(key: string) {
+/**
+ * The records of the pages still to move to the typed store (`cache<T>` of core/storage/cache),
+ * handed out as stored text. The portal and the application page keep theirs through the typed store.
+ */
+function textCache(key: CacheKey) {
   return {
     get: (): Promise<string | null> => DeviceStorage.get(key),
     set: (value: unknown): Promise<void> => DeviceStorage.set(key, JSON.stringify(value)),
@@ -130,20 +156,14 @@ function cache(key: string) {
 }
 
 const { HOME_KEY, ADDRESS_KEY } = AppConfig;
-const userInfo = cache(HOME_KEY.USER_INFO);
-const weather = cache(HOME_KEY.WEATHER_INFO);
-const bulletin = cache(HOME_KEY.BULLETIN_DATA);
-const news = cache(HOME_KEY.NEWS_DATA);
-const iconList = cache(HOME_KEY.ICON_LIST);
-const menus = cache(HOME_KEY.COM_MENUS);
-const punch = cache(HOME_KEY.PUNCH_DATA);
-const address = cache(ADDRESS_KEY.ADDRESS_INFO);
-const applicationMenu = cache(HOME_KEY.APPLICATION_MENU);
-const report = cache(HOME_KEY.REPORT_LOCATION);
+const userInfo = textCache(HOME_KEY.USER_INFO);
+const address = textCache(ADDRESS_KEY.ADDRESS_INFO);
+const report = textCache(HOME_KEY.REPORT_LOCATION);
 
 export const LoginManager = {
   appInputLogin,
   appLogin,
+  isOtherAccount,
   getLoginRecord,
   getUserLoginInfo,
   setUserLoginInfo,
@@ -152,22 +172,8 @@ export const LoginManager = {
   getWeatherType,
   getUserHomeInfo: userInfo.get,
   setUserHomeInfo: userInfo.set,
-  getWeatherInfo: weather.get,
-  setWeatherInfo: weather.set,
-  getBulletinInfo: bulletin.get,
-  setBulletinInfo: bulletin.set,
-  getNewsInfo: news.get,
-  setNewsInfo: news.set,
-  getIconListInfo: iconList.get,
-  setIconListInfo: iconList.set,
-  getMenusInfo: menus.get,
-  setMenusInfo: menus.set,
-  getPunchInfo: punch.get,
-  setPunchInfo: punch.set,
   getAddressInfo: address.get,
   setAddressInfo: address.set,
-  getApplicationMenu: applicationMenu.get,
-  setApplicationMenu: applicationMenu.set,
   getReportInfo: report.get,
   setReportInfo: report.set,
 };

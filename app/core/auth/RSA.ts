@@ -1,7 +1,8 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { MessageError, failureText } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
-import { isObject, parseJsonObject } from '@/core/records/json';
+import { parseJsonObject } from '@/core/records/json';
+import { isObject } from '@/core/records/values';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { CompanyInfo } from './CompanyInfo';

@@ -67,6 +67,16 @@ describe('parseLoginAnswer', () => {
       result: { err: '密码错误', tk: '', et: '' },
     },
     { name: 'an acceptance without a token', value: { err: '', et: 'x' }, result: null },
+    {
+      name: 'Regression: an acceptance whose expiry is no date was stored, then never valid',
+      value: { err: '', tk: 'T', et: '明天' },
+      result: null,
+    },
+    {
+      name: 'an acceptance whose expiry is empty',
+      value: { err: '', tk: 'T', et: '' },
+      result: null,
+    },
     { name: 'an answer without err', value: { tk: 'T', et: 'x' }, result: null },
     { name: 'a text answer', value: '{"err":""}', result: null },
   ])('$name', ({ value, result }) => {

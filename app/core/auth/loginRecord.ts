@@ -1,4 +1,6 @@
-import { isObject, parseJsonObject } from '@/core/records/json';
+import { parseJsonObject } from '@/core/records/json';
+import { isObject, stringOr } from '@/core/records/values';
+import { readDateTime } from '@/core/time/DateUtil';
 
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
 export interface DeviceInfo {
@@ -70,9 +72,10 @@ export function parseLoginAnswer(value: unknown): LoginAnswer | null {
   if (!isObject(value)) return null;
   const { err, tk, et } = value;
   if (typeof err !== 'string') return null;
-  if (err !== '')
-    return { err, tk: typeof tk === 'string' ? tk : '', et: typeof et === 'string' ? et : '' };
+  if (err !== '') return { err, tk: stringOr(tk), et: stringOr(et) };
   if (typeof tk !== 'string' || typeof et !== 'string' || tk === '') return null;
+  // a token whose expiry cannot be read would be stored and then never count as valid
+  if (Number.isNaN(readDateTime(et))) return null;
   return { err, tk, et };
 }
 

@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
 import { failureText, MessageError, REQUEST_TIMED_OUT } from '@/core/net/failure';
-import { isObject } from '@/core/records/json';
+import { isObject, stringOr } from '@/core/records/values';
 
 import { mapRequests, type MapPosition } from './mapRequests';
 
@@ -149,7 +149,7 @@ async function getCurrentCityWeather(): Promise<WeatherResult | undefined> {
     const first =
       isObject(weather) && Array.isArray(weather.results) ? weather.results[0] : undefined;
     if (!isWeatherEntry(first)) return undefined;
-    return { ...first, city: typeof city === 'string' ? city : '' };
+    return { ...first, city: stringOr(city) };
   } catch {
     return undefined;
   }

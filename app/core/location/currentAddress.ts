@@ -1,4 +1,4 @@
-import { isObject } from '@/core/records/json';
+import { isObject, stringOr as text } from '@/core/records/values';
 
 export interface CurrentAddress {
   lng: number;
@@ -9,10 +9,6 @@ export interface CurrentAddress {
 const PARTS = ['province', 'city', 'district', 'street', 'street_number', 'direction'] as const;
 
 type AddressComponent = Partial<Record<(typeof PARTS)[number], unknown>>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** Joins the address parts without separators; a city that equals its province (a municipality) is named once. */
 export function joinAddress(component: AddressComponent): string {

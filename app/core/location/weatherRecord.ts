@@ -1,4 +1,4 @@
-import { isObject } from '@/core/records/json';
+import { isObject, numberOf, textOr as text } from '@/core/records/values';
 
 export interface WeatherRecord {
   city: string;
@@ -22,9 +22,8 @@ const AIR_QUALITY: readonly [limit: number, label: string][] = [
 
 /** The label of a PM2.5 index; an empty text counts as 0, anything unreadable as the worst. */
 export function airQualityLabel(pm25: unknown): string {
-  if (typeof pm25 !== 'number' && typeof pm25 !== 'string') return '严重污染';
-  const value = pm25 === '' ? 0 : Number(pm25);
-  const row = AIR_QUALITY.find(([limit]) => value < limit);
+  const value = numberOf(pm25);
+  const row = value === null ? undefined : AIR_QUALITY.find(([limit]) => value < limit);
   return row ? row[1] : '严重污染';
 }
 
@@ -40,14 +39,6 @@ export function temperatureRangeOf(temperature: string): string | undefined {
   const pieces = temperature.split(' ~ ');
   if (pieces.length < 2) return undefined;
   return `${pieces[1].slice(0, -1)} ~ ${pieces[0]}℃`;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
 }
 
 /** Builds the shown weather from a weather-service result; undefined when the result lacks what is needed. */

@@ -183,13 +183,25 @@ describe('qnHttp', () => {
   );
 });
 
-it('fails without a tenant record and sends nothing', async () => {
-  await DeviceStorage.delete(AppConfig.DS_KEY.TARNAPP_AUTHINFO);
-  await LoginManager.setUserLoginInfo(aLoginRecord());
-  await expect(QnBase.qnHttp('Pub', 'Home', 'GetHomeData')).rejects.toThrow('尚未获取企业授权信息');
-  expect(requests).toEqual([]);
-  expect(openPage).not.toHaveBeenCalled();
-});
+it.each([
+  { name: 'missing', store: () => DeviceStorage.delete(AppConfig.DS_KEY.TARNAPP_AUTHINFO) },
+  {
+    name: 'damaged',
+    store: () => DeviceStorage.set(AppConfig.DS_KEY.TARNAPP_AUTHINFO, '{"companycode":"demo"'),
+  },
+])(
+  'Regression: a $name tenant record beside a valid login left a stale portal; it opens the login screen',
+  async ({ store }) => {
+    await store();
+    await LoginManager.setUserLoginInfo(aLoginRecord());
+    const retry = jest.fn();
+    const opened = whenLoginOpens();
+    const request = QnBase.qnHttp('Pub', 'Home', 'GetHomeData', {}, retry);
+    expect(await opened).toEqual({ callBackFunc: retry });
+    expect(await stillPending(request)).toBe(true);
+    expect(requests).toEqual([]);
+  },
+);
 
 describe('the shared operations', () => {
   it('gives the built-in avatar for an empty identifier and the server picture otherwise', async () => {

@@ -58,8 +58,9 @@ function autoQnLogin(retry?: () => void): void {
 }
 
 /**
- * One authenticated backend request. Completes with the answer's `cnt`; fails with the tenant record's or the
- * HTTP layer's failure; never settles when the token is missing, expired or refused (the login screen takes over).
+ * One authenticated backend request. Completes with the answer's `cnt`; fails with the HTTP layer's
+ * failure; never settles when the token is missing, expired or refused, or the tenant record cannot be
+ * read (the login screen takes over).
  */
 async function qnHttp(
   module: string,
@@ -73,7 +74,12 @@ async function qnHttp(
     autoQnLogin(retry);
     return noResult();
   }
-  const domain = await CompanyInfo.getCompanyDomain();
+  // without a readable tenant record nothing can work; signing in again fetches it afresh
+  const domain = await CompanyInfo.getCompanyDomain().catch(() => null);
+  if (domain === null) {
+    autoQnLogin(retry);
+    return noResult();
+  }
   const address = `${domain}${AppConfig.TRV_APP_HANDLER_DIR}/${module}/${cls}.ashx?method=${method}`;
   const answer = await NetUtils.qnHttpRequest(address, {
     ...options,

@@ -1,16 +1,16 @@
-/** A JSON object: not null, not an array. */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { objectOf } from './values';
 
 /** The object a stored or received text holds; null when there is no text, it is not JSON, or not an object. */
 export function parseJsonObject(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  let value: unknown;
+  return objectOf(parseJson(text));
+}
+
+/** The value a stored or received text holds; undefined when there is no text or it is not JSON. */
+export function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
-  return isObject(value) ? value : null;
 }

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 /** The look of the stack's back control; the header around it owns the press. */
 export function BackArrow() {
   return (
     <View style={styles.row}>
-      <Icon iconClass="icon-arrow-left" iconSize={FONT_SIZE(32)} iconColor="#666666" />
+      <Icon iconClass="icon-arrow-left" iconSize={FONT_SIZE(32)} iconColor={palette.headerIcon} />
       <Text style={styles.label}>返回</Text>
     </View>
   );
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
   },
   label: {
-    color: '#666666',
+    color: palette.headerIcon,
     fontSize: FONT_SIZE(30),
   },
 });

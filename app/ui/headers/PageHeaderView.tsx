@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 import { Edit } from './Edit';
 
@@ -49,7 +50,7 @@ export function PageHeaderView(props: PageHeaderProps) {
         <TextInput
           style={styles.input}
           placeholder="搜索"
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.hint}
           keyboardType="default"
           returnKeyType="done"
           underlineColorAndroid="transparent"
@@ -72,13 +73,13 @@ export function PageHeaderView(props: PageHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     height: px2dp(80),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F4F4F4',
+    borderBottomColor: palette.headerLine,
   },
   title: {
-    color: 'rgb(32,40,51)',
+    color: palette.title,
     fontSize: FONT_SIZE(32),
   },
   centred: {
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchBlock: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   field: {
     height: px2dp(60),
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     paddingRight: px2dp(20),
     paddingVertical: 0,
     fontSize: FONT_SIZE(28),
-    color: 'rgb(32,40,51)',
+    color: palette.title,
   },
   magnifier: {
     position: 'absolute',
