@@ -31,3 +31,6 @@ export const MAIL_LIST_PAGE = 'mail/list.aspx';
 
 /** A demo page outside every company server, which the client's bridge must not answer. */
 export const OUTSIDE_PAGE = `${SANDBOX_ROOT}/outside.html`;
+
+/** Sandbox-only list of the position reports received, for tests and demos. */
+export const LOCATION_REPORTS_PATH = `${SANDBOX_ROOT}/location-reports`;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { OUTSIDE_PAGE, SANDBOX_ROOT } from '../addresses';
+import { LOCATION_REPORTS_PATH, OUTSIDE_PAGE, SANDBOX_ROOT } from '../addresses';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 import { textField } from '../http/body';
@@ -19,7 +19,10 @@ function ask(){
 document.getElementById('ask').onclick = ask;
 ask();`;
 
-/** Sandbox-only addresses: ending page sessions on purpose, and a page that is not a company server page. */
+/**
+ * Sandbox-only addresses: ending page sessions on purpose, the position reports received, and a page that
+ * is not a company server page.
+ */
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
   app.route({
     method: ['GET', 'POST'],
@@ -29,6 +32,8 @@ export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext):
       return { ended: ctx.sessions.endAll(company === '' ? undefined : company) };
     },
   });
+
+  app.get(LOCATION_REPORTS_PATH, async () => ({ reports: ctx.locationReports.list() }));
 
   app.get(OUTSIDE_PAGE, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(
