@@ -12,4 +12,7 @@ export const appScreens: AppScreens = {
   login: lazyScreen(() => import('@/login/LoginScreen')),
   webViewScreen: lazyScreen(() => import('@/web/WebViewScreen')),
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
+  mine: lazyScreen(() => import('@/mine/MinePage')),
+  userInfo: lazyScreen(() => import('@/mine/UserInfoPage')),
+  recommend: lazyScreen(() => import('@/mine/RecommendPage')),
 };
