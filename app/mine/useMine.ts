@@ -28,8 +28,9 @@ const CONFIRM = (onPress: () => void) => [
 
 /** Signing out leaves nothing of the user in use: no reports, no cached pages, no token. */
 export async function signOut(): Promise<void> {
-  await locationReporter.signOut().catch(() => undefined);
   await clearCachedRecords().catch(() => undefined);
+  // after the caches, which hold the switch too: it is stored off, not just absent
+  await locationReporter.signOut().catch(() => undefined);
   await LoginManager.clrUserToken().catch(() => undefined);
 }
 
