@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { BaseScreen } from '@/core/nav/BaseScreen';

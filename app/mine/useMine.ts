@@ -26,6 +26,9 @@ const CONFIRM = (onPress: () => void) => [
   { text: '确定', onPress },
 ];
 
+// a position that cannot be stored is simply not there at the next start
+const storeSwitch = (on: boolean) => writeReportSwitch(on).catch(() => undefined);
+
 /** Signing out leaves nothing of the user in use: no reports, no cached pages, no token. */
 export async function signOut(): Promise<void> {
   await clearCachedRecords().catch(() => undefined);
@@ -125,8 +128,6 @@ export function useMine(screen: ScreenHandle) {
       })
       .catch(() => undefined);
   }, []);
-
-  const storeSwitch = (on: boolean) => writeReportSwitch(on).catch(() => undefined);
 
   const switchLocation = useCallback(() => {
     if (reportNow.current) {

@@ -85,6 +85,17 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
     await screenshot(page, env, 'mine');
   });
 
+  step('opens "关于我们" in the web page host and finds no update', async () => {
+    const { page } = w;
+    await tap(page, '关于我们');
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByText('当前连接的是沙盒演示服务器', { exact: false }).waitFor();
+    await tap(page, '返回');
+    await shows(page, '个人中心');
+    await tap(page, '版本更新');
+    await shows(page, '已是最新版本！');
+  });
+
   step('refuses two different new passwords, then changes the password', async () => {
     const { page, env } = w;
     await tap(page, '修改密码');
@@ -119,7 +130,6 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
     const answer = nextBackendAnswer(page, 'SetUserIsPush');
     await push.click();
     assert.deepEqual(await answer, { success: 1 });
-    await page.waitForFunction(() => true);
     assert.equal(await push.isChecked(), false);
     const again = nextBackendAnswer(page, 'SetUserIsPush');
     await push.click();
@@ -189,6 +199,13 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
     await shows(page, '13911112222');
     await shows(page, 'zhangwei@huazhu.example');
     await screenshot(page, env, 'user-info');
+    // the other walks find the demo user's number as the sandbox has it
+    await tap(page, '13911112222');
+    await page.getByLabel('电话号码').fill('13800001001');
+    const restored = page.waitForResponse((r) => isBackendCall(r.request(), 'GetUserDetail'));
+    await tap(page, '确定');
+    await restored;
+    await shows(page, '13800001001');
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
   });
 
