@@ -5,8 +5,3 @@ import { locationReporter } from './locationReports';
 export function resumeLocationReports(): void {
   void locationReporter.resume();
 }
-
-/** Stops the reports and stores the switch off, as at signing out; for any change of account. */
-export function stopLocationReports(): Promise<void> {
-  return locationReporter.signOut();
-}
