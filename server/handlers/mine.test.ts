@@ -134,6 +134,29 @@ describe('personal centre handlers', () => {
     expect(after.reports).toHaveLength(200);
   });
 
+  it.each([
+    { name: 'no token', token: () => '' },
+    {
+      name: "the other company's token",
+      token: async () => (await signInToSandbox(sandbox, 'hengxin')).token,
+    },
+  ])('with $name changes no record, password or switch', async ({ token }) => {
+    const used = await token();
+    for (const [method, body] of [
+      ['UpdateInfo', { mobilephone: '1', email: 'x@y' }],
+      ['modifyUserPwd', { prePwd: seal('demo123'), updPwd: seal('stolen') }],
+      ['SetUserIsPush', { ispush: false }],
+    ] as const) {
+      const envelope = await callBackend(session.domain, used, 'Pub', 'SysUsers', method, body);
+      expect(envelope.code).not.toBe(0);
+    }
+    expect(await call('GetUserDetail')).toEqual([
+      expect.objectContaining({ mobilephone: '13800001001', email: 'zhangwei@huazhu.example' }),
+    ]);
+    expect(await call('GetUserMineInfo')).toEqual([expect.objectContaining({ ispush: '' })]);
+    expect(await signsIn('demo123')).toBe(true);
+  });
+
   it('changes only the field sent, and what the detail and the portal then answer', async () => {
     expect(await call('UpdateInfo', { mobilephone: '13912345678', email: '' })).toEqual({
       success: 1,
