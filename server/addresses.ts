@@ -37,3 +37,6 @@ export const OUTSIDE_PAGE = `${SANDBOX_ROOT}/outside.html`;
 
 /** Sandbox-only: the trial requests the sandbox received. */
 export const TRIAL_REQUESTS_PAGE = `${SANDBOX_ROOT}/trial-requests`;
+
+/** Sandbox-only list of the position reports received, for tests and demos. */
+export const LOCATION_REPORTS_PATH = `${SANDBOX_ROOT}/location-reports`;

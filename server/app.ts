@@ -10,6 +10,7 @@ import { DemoState } from './data/state';
 import { HandlerTable, registerDispatch } from './handlers/dispatch';
 import { addHomeHandlers } from './handlers/home';
 import { addMenuHandlers } from './handlers/menus';
+import { addMineHandlers } from './handlers/mine';
 import { addStatusHandlers } from './handlers/status';
 import { acceptAnyBody } from './http/body';
 import { registerCors } from './http/cors';
@@ -18,8 +19,10 @@ import { errorPage } from './http/html';
 import { logUrl } from './http/logUrl';
 import { registerClient } from './http/static';
 import { registerPages } from './pages';
+import { AccountBook } from './services/accounts';
 import { registerDirectory } from './services/directory';
 import { registerFaults } from './services/faults';
+import { LocationReports } from './services/locationReports';
 import { registerLogin } from './services/login';
 import { registerMap } from './services/map';
 import { registerPictures } from './services/pictures';
@@ -66,6 +69,8 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     keys: createKeyPair(),
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
     sessions: new SessionStore(options.tokenMinutes * 60_000, options.now),
+    accounts: new AccountBook(() => options.password),
+    locationReports: new LocationReports(),
   };
 
   app.addHook('onResponse', async (request, reply) => {
@@ -83,6 +88,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   addHomeHandlers(handlers, data);
   addMenuHandlers(handlers, data);
   addStatusHandlers(handlers);
+  addMineHandlers(handlers, ctx);
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);

@@ -1,6 +1,8 @@
 import { companyPath } from './addresses';
 import type { SandboxOptions } from './config';
 import type { Company, StaffMember } from './data/fixtures';
+import type { AccountBook } from './services/accounts';
+import type { LocationReports } from './services/locationReports';
 import type { KeyPair } from './services/rsa';
 import type { SessionStore } from './services/sessions';
 import type { TokenStore } from './services/tokens';
@@ -14,6 +16,8 @@ export interface SandboxContext {
   keys: KeyPair;
   tokens: TokenStore;
   sessions: SessionStore;
+  accounts: AccountBook;
+  locationReports: LocationReports;
 }
 
 export function companyBase(ctx: SandboxContext, code: string): string {

@@ -14,4 +14,7 @@ export const appScreens: AppScreens = {
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
   ApplyScreen: lazyScreen(() => import('@/trial/ApplyScreen')),
   ApplyAgreementsScreen: lazyScreen(() => import('@/trial/ApplyAgreementsScreen')),
+  mine: lazyScreen(() => import('@/mine/MinePage')),
+  userInfo: lazyScreen(() => import('@/mine/UserInfoPage')),
+  recommend: lazyScreen(() => import('@/mine/RecommendPage')),
 };

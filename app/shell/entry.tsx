@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { reportSettingProblems } from '@/core/config/settings';
 import { silenceDiagnostics } from '@/core/device/silence';
+import { resumeLocationReports } from '@/mine';
 import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
 
@@ -17,5 +18,6 @@ export function startApp(): ComponentType {
   // both go on while the first frame is built: the portal then draws its cache and its icons at once
   readPortalCacheAtStart();
   IconSet.loadFont().catch(() => undefined);
+  resumeLocationReports();
   return createAppRoot(appScreens);
 }

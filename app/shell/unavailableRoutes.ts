@@ -12,5 +12,5 @@ export const UNAVAILABLE_TITLES = {
   treeOrg: '组织架构',
   xmPerson: '项目人员',
   userInfo: '个人信息',
-  recommend: '推荐给同事',
+  recommend: '推荐',
 } as const;

@@ -14,6 +14,8 @@ export interface StaffMember {
   email: string;
   sex: string;
   avatarColor: string;
+  /** Position in the company; absent for most. */
+  duty?: string;
 }
 
 export interface Company {
@@ -94,7 +96,11 @@ export function loadCompanies(signInUser: string): Company[] {
       file,
       `companies[${i}].users`,
     ).map((user, j) => {
-      const member: StaffMember = texts(user, STAFF_KEYS, file, `companies[${i}].users[${j}]`);
+      const where = `companies[${i}].users[${j}]`;
+      const member: StaffMember = texts(user, STAFF_KEYS, file, where);
+      const duty = isObject(user) ? user.duty : undefined;
+      if (duty !== undefined && typeof duty !== 'string') throw fixtureError(file, `${where}.duty`);
+      if (duty) member.duty = duty;
       return member.userid === SIGN_IN_ACCOUNT ? { ...member, userid: signInUser } : member;
     });
     if (users.length === 0) throw fixtureError(file, `companies[${i}].users`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { COMPANY_ROUTE, END_SESSION_PAGE, OUTSIDE_PAGE } from '../addresses';
+import { COMPANY_ROUTE, END_SESSION_PAGE, LOCATION_REPORTS_PATH, OUTSIDE_PAGE } from '../addresses';
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 import { readCookie } from '../http/cookies';
@@ -21,7 +21,10 @@ function ask(){
 document.getElementById('ask').onclick = ask;
 ask();`;
 
-/** Sandbox-only addresses: ending one's page session on purpose, and a page that is not a company server page. */
+/**
+ * Sandbox-only addresses: ending one's page session on purpose, the position reports received, and a page
+ * that is not a company server page.
+ */
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
   // a POST, so no link or picture ends a session; only the cookie's own session ends, never another user's
   app.post(`${COMPANY_ROUTE}/${END_SESSION_PAGE}`, async (request) => {
@@ -30,6 +33,8 @@ export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext):
     const own = id !== undefined && ctx.sessions.use(id, company.code) !== null;
     return { ended: own && ctx.sessions.end(id) ? 1 : 0 };
   });
+
+  app.get(LOCATION_REPORTS_PATH, async () => ({ reports: ctx.locationReports.list() }));
 
   app.get(OUTSIDE_PAGE, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(

@@ -1,9 +1,8 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMPANY_ROUTE, companyPath, KEY_HANDLER, LOGIN_HANDLER } from '../addresses';
 import { signInMember, type SandboxContext } from '../context';
+import { sameText } from './accounts';
 import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
 import type { Company } from '../data/fixtures';
@@ -22,11 +21,6 @@ export function companyOf(ctx: SandboxContext, request: FastifyRequest): Company
   const company = typeof code === 'string' ? ctx.companies.get(code) : undefined;
   if (!company) throw new NotFound('企业不存在');
   return company;
-}
-
-function sameText(a: string, b: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
 }
 
 const refuse = (err: string): LoginAnswer => ({ err, tk: '', et: '' });
@@ -56,7 +50,8 @@ export function checkAccount(
 ): { answer: LoginAnswer; session?: string } {
   const member = signInMember(company);
   const accountOk = sameText(userid, member.userid);
-  const passwordOk = sameText(password, ctx.options.password);
+  // the password the member last chose; the company's login page checks the same one
+  const passwordOk = ctx.accounts.passwordMatches(company.code, member.userid, password);
   if (!accountOk || !passwordOk) return { answer: refuse(WRONG_ACCOUNT) };
   const { token, grant } = ctx.tokens.issue(company.code, member.userid);
   const session = ctx.sessions.open(company.code, member.userid, token);

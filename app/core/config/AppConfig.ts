@@ -67,6 +67,8 @@ export const AppConfig = Object.freeze({
     REPORT_LOCATION: 'REPORT_LOCATION',
   }),
   ADDRESS_KEY: Object.freeze({ ADDRESS_INFO: 'ADDRESS_INFO' }),
+  // the interval last confirmed for the location reports, so they resume at start; not a page cache
+  LOCATION_KEY: Object.freeze({ REPORT_INTERVAL: 'REPORT_LOCATION_INTERVAL' }),
   IMAGE_URI: Object.freeze(IMAGE_URI),
   // The session token is kept apart from the login record where the platform has a secure store.
   SECURE_KEY: Object.freeze({ USER_TOKEN: 'USER_LOGIN_TOKEN' }),

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginManager } from '@/core/auth/LoginManager';
+import { BaseScreen } from '@/core/nav/BaseScreen';
+import { QnBase } from '@/core/net/QnBase';
+import { showAlert } from '@/core/notify/alert';
+import type { AlertButton } from '@/core/notify/alert.types';
+import { Toast } from '@/core/notify/Toast';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { aLoginRecord } from '@/core/testing/records';
+import { renderStack } from '@/core/testing/render';
+
+import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
+import MinePage from './MinePage';
+import { reportTimer } from './reportTimer';
+import type { FakeTimer } from './reportTimer.fake';
+
+jest.mock('./api', () => ({
+  getUserMineInfo: jest.fn(),
+  modifyUserPwd: jest.fn(),
+  setUserIsPush: jest.fn(),
+  reportPosition: jest.fn(async () => undefined),
+}));
+jest.mock('./reportTimer', () => ({
+  reportTimer: jest.requireActual('./reportTimer.fake').fakeTimer(),
+}));
+jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
+jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLong: jest.fn() } }));
+
+const timer = reportTimer as FakeTimer;
+const mineInfo = jest.mocked(getUserMineInfo);
+const changePassword = jest.mocked(modifyUserPwd);
+const setPush = jest.mocked(setUserIsPush);
+const toast = jest.mocked(Toast.showShort);
+const alert = jest.mocked(showAlert);
+
+const RECORD = { username: '张伟', org: '工程监理一部', ispush: '', archivesguid: '' };
+
+async function renderMine() {
+  renderStack([], [{ name: 'Mine', component: MinePage }]);
+  await screen.findByText('个人中心');
+}
+
+const storedSwitch = async () => DeviceStorage.get('REPORT_LOCATION');
+
+/** Presses a button of the last alert shown. */
+function pressAlert(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await timer.stop();
+  await DeviceStorage.delete('REPORT_LOCATION');
+  await LoginManager.setUserLoginInfo(aLoginRecord({ token: 't1' }));
+  jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/photo' });
+  mineInfo.mockResolvedValue(RECORD);
+});
+
+describe('the user card', () => {
+  it('shows the cached card until the server answers, then stores the server card', async () => {
+    await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] });
+    let answer!: (record: typeof RECORD) => void;
+    mineInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderMine();
+    await screen.findByText('缓存用户');
+    await act(async () => answer(RECORD));
+    await screen.findByText('张伟');
+    expect(screen.queryByText('缓存用户')).toBeNull();
+    await waitFor(async () =>
+      expect(JSON.parse((await LoginManager.getUserHomeInfo()) ?? '')).toEqual({
+        userInfo: [{ userName: '张伟', org: '工程监理一部', userPhoto: { uri: 'http://c/photo' } }],
+      }),
+    );
+  });
+});
+
+describe('the push switch', () => {
+  it.each([
+    { name: 'moves when the server answers success 1', success: 1, after: false },
+    { name: 'stays when the server answers success 0', success: 0, after: true },
+  ])('$name', async ({ success, after }) => {
+    setPush.mockResolvedValue({ success, msg: '' });
+    await renderMine();
+    const push = await screen.findByTestId('push-switch');
+    await waitFor(() => expect(push.props.value).toBe(true));
+    await act(async () => fireEvent(push, 'valueChange', false));
+    expect(setPush).toHaveBeenCalledWith(false, expect.any(Function));
+    expect(screen.getByTestId('push-switch').props.value).toBe(after);
+  });
+});
+
+describe('the location switch', () => {
+  it('turned on and cancelled stays off, stores false and starts nothing', async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    await screen.findByText('设置间隔时间');
+    expect(await storedSwitch()).toBe('{"reportLocation":true}');
+    await act(async () => fireEvent.press(screen.getAllByText('取消').at(-1)!));
+    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
+    expect(timer.running()).toBe(false);
+  });
+
+  it('with 15 minutes reports every 900000 ms until turned off', async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '1.5');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    expect(toast).toHaveBeenCalledWith('请输入正整数!');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '15');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() => expect(timer.intervalMs).toBe(900_000));
+    expect(screen.queryByPlaceholderText('请输入设置时间（单位：分钟）')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', false));
+    await waitFor(() => expect(timer.running()).toBe(false));
+    expect(await storedSwitch()).toBe('{"reportLocation":false}');
+  });
+
+  it('turns itself off with the reason when the system refuses the reports', async () => {
+    timer.refuseNext(new Error('未获得后台定位权限（始终允许），无法在后台上传位置！'));
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('未获得后台定位权限（始终允许），无法在后台上传位置！'),
+    );
+    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+  });
+});
+
+describe('the password dialog', () => {
+  async function fillAndConfirm() {
+    await act(async () => fireEvent.press(screen.getByText('修改密码')));
+    fireEvent.changeText(screen.getByPlaceholderText('请填写旧密码'), 'old');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新的密码'), 'new');
+    fireEvent.changeText(screen.getByPlaceholderText('请再次输入新密码'), 'new');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+  }
+
+  it('a wrong old password empties the old field and keeps the dialog open', async () => {
+    changePassword.mockResolvedValue({ success: -1, msg: '旧密码不正确，请重新输入！' });
+    await renderMine();
+    await fillAndConfirm();
+    expect(changePassword).toHaveBeenCalledWith('old', 'new', expect.any(Function));
+    expect(toast).toHaveBeenCalledWith('旧密码不正确，请重新输入！');
+    expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('');
+    expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
+  });
+
+  it('a key that cannot be had shows nothing and keeps everything', async () => {
+    changePassword.mockRejectedValue(new Error('无法获取RSA公钥！'));
+    await renderMine();
+    await fillAndConfirm();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
+  });
+
+  it('success closes the dialog and empties the fields', async () => {
+    changePassword.mockResolvedValue({ success: 1, msg: '' });
+    await renderMine();
+    await fillAndConfirm();
+    expect(toast).toHaveBeenCalledWith('密码修改成功！');
+    expect(screen.queryByPlaceholderText('请填写旧密码')).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('stops the reports, stores the switch off, forgets the user and resets to the tabs', async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '1');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() => expect(timer.running()).toBe(true));
+    const resetApp = jest.spyOn(BaseScreen.screen!, 'resetApp');
+
+    await act(async () => fireEvent.press(screen.getByText('退出登录')));
+    expect(alert).toHaveBeenCalledWith('警告', '将退出当前登录账号并重新登录！', expect.any(Array));
+    // without a token the reloaded page's request hands over to the login screen and never answers
+    mineInfo.mockReturnValue(new Promise(() => undefined));
+    pressAlert('确定');
+    await waitFor(() => expect(resetApp).toHaveBeenCalled());
+    expect(timer.running()).toBe(false);
+    expect(await storedSwitch()).toBe('{"reportLocation":false}');
+    expect(await LoginManager.getUserHomeInfo()).toBeNull();
+    expect(await LoginManager.getLoginRecord()).toMatchObject({
+      userid: 'zhangwei',
+      companycode: 'demo',
+      token: '',
+      expiretime: '',
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { QnBase } from '@/core/net/QnBase';
+import { renderStack } from '@/core/testing/render';
+
+import { getUserDetail, updateInfo } from './api';
+import type { UserDetail } from './records';
+import UserInfoPage from './UserInfoPage';
+
+jest.mock('./api', () => ({ getUserDetail: jest.fn(), updateInfo: jest.fn() }));
+
+const detail = jest.mocked(getUserDetail);
+const save = jest.mocked(updateInfo);
+
+const RECORD: UserDetail = {
+  archivesguid: 'a1',
+  fullname: '张伟',
+  userid: 'zhangwei',
+  org: '一部',
+  duty: '',
+  mobilephone: '13800001001',
+  email: 'zw@example.com',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/a1' });
+  detail.mockResolvedValue(RECORD);
+  save.mockResolvedValue(undefined);
+});
+
+async function renderPage() {
+  renderStack([{ name: 'userInfo', component: UserInfoPage }]);
+  await screen.findByText('13800001001');
+}
+
+describe('the user information page', () => {
+  it('shows "-" for a record without a position, and read-only rows do not open', async () => {
+    await renderPage();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.press(screen.getByText('张伟'));
+    fireEvent.press(screen.getByText('-'));
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('with both rows open sends only the text of the row saved, the other empty, and reloads', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByText('13800001001'));
+    fireEvent.press(screen.getByText('zw@example.com'));
+    fireEvent.changeText(screen.getByLabelText('电话号码'), '13912345678');
+    fireEvent.changeText(screen.getByLabelText('电子邮箱'), 'new@example.com');
+    detail.mockResolvedValue({ ...RECORD, mobilephone: '13912345678' });
+    await act(async () => fireEvent.press(screen.getAllByText('确定')[0]));
+    expect(save).toHaveBeenCalledWith('13912345678', '');
+    await screen.findByText('13912345678');
+    expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it('saving an untouched e-mail row sends two empty texts', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByText('zw@example.com'));
+    await act(async () => fireEvent(screen.getByLabelText('电子邮箱'), 'submitEditing'));
+    expect(save).toHaveBeenCalledWith('', '');
+    await waitFor(() => expect(screen.queryByLabelText('电子邮箱')).toBeNull());
+  });
+
+  it('a failed save does not reload and shows the old value again', async () => {
+    save.mockRejectedValue(new Error('网络不可用'));
+    await renderPage();
+    fireEvent.press(screen.getByText('13800001001'));
+    fireEvent.changeText(screen.getByLabelText('电话号码'), '1');
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await screen.findByText('13800001001');
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { QnBase } from '@/core/net/QnBase';
+
+import { getUserDetail, updateInfo } from './api';
+import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
+
+const DEFAULT_AVATAR = require('@/assets/avatar.png');
+
+type Editing = Record<EditableLabel, boolean>;
+const CLOSED: Editing = { 电话号码: false, 电子邮箱: false };
+const NO_TEXT: Record<EditableLabel, string> = { 电话号码: '', 电子邮箱: '' };
+
+/** The user's record from the company server; the telephone number and the e-mail can be changed. */
+export default function UserInfoPage() {
+  const [rows, setRows] = useState<{ userInfo: InfoRow[]; dataInfo: InfoRow[] }>({
+    userInfo: [],
+    dataInfo: [],
+  });
+  const [nodesStatus, setNodesStatus] = useState<Editing>(CLOSED);
+  const [texts, setTexts] = useState(NO_TEXT);
+
+  const init = useCallback(function init() {
+    getUserDetail(init)
+      .then(async (detail) => {
+        const photo = detail ? await QnBase.userAvatarUri(detail.archivesguid) : DEFAULT_AVATAR;
+        setRows(buildRows(detail, photo));
+        setNodesStatus(CLOSED);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(init, [init]);
+
+  const updateUserInfo = (label: string) => {
+    if (isEditable(label)) setNodesStatus((status) => ({ ...status, [label]: true }));
+  };
+
+  const confirm = (label: EditableLabel) => {
+    const { mobilephone, email } = saveBody(label, texts[label]);
+    setNodesStatus((status) => ({ ...status, [label]: false }));
+    setTexts((typed) => ({ ...typed, [label]: '' }));
+    // a failed save shows the row's old value again, as it was never changed
+    updateInfo(mobilephone, email).then(init, () => undefined);
+  };
+
+  const renderGroup = (row: InfoRow, index: number) => {
+    const line = index > 0 && styles.rowLine;
+    if (row.userPhoto !== undefined) {
+      return (
+        <View key={row.left} style={[styles.row, line]}>
+          <Text style={[styles.label, styles.viewLabel]}>{row.left}</Text>
+          <View style={styles.value}>
+            <Image testID="info-photo" style={styles.photo} source={row.userPhoto} />
+          </View>
+        </View>
+      );
+    }
+    const label = row.left;
+    if (isEditable(label) && nodesStatus[label]) {
+      return (
+        <View key={label} style={[styles.row, line]}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            style={styles.input}
+            placeholder={row.right}
+            value={texts[label]}
+            autoFocus
+            accessibilityLabel={label}
+            onChangeText={(text) => setTexts((typed) => ({ ...typed, [label]: text }))}
+            onSubmitEditing={() => confirm(label)}
+          />
+          <TouchableOpacity accessibilityRole="button" onPress={() => confirm(label)}>
+            <Text style={styles.link}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        key={label}
+        activeOpacity={row.isView ? 1 : 0.6}
+        disabled={row.isView}
+        style={[styles.row, line]}
+        onPress={() => updateUserInfo(label)}
+      >
+        <Text style={[styles.label, row.isView && styles.viewLabel]}>{label}</Text>
+        <Text style={[styles.value, styles.valueText]} numberOfLines={1}>
+          {row.right}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="user-info">
+      <View style={styles.block}>{rows.userInfo.map(renderGroup)}</View>
+      <View style={[styles.block, styles.second]}>{rows.dataInfo.map(renderGroup)}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#f4f5f7',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  block: { backgroundColor: '#ffffff' },
+  second: { marginTop: Px2Dp(38) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Px2Dp(96),
+    marginHorizontal: Px2Dp(24),
+  },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  label: { width: Px2Dp(160), fontSize: FontSize(28), color: '#4c4c4c' },
+  viewLabel: { color: '#808080' },
+  value: { flex: 1, alignItems: 'flex-end' },
+  valueText: { fontSize: FontSize(28), color: '#4c4c4c', textAlign: 'right' },
+  photo: {
+    width: Px2Dp(72),
+    height: Px2Dp(72),
+    borderRadius: Px2Dp(36),
+    marginVertical: Px2Dp(12),
+  },
+  input: { flex: 1, fontSize: FontSize(28), color: '#4c4c4c', paddingVertical: Px2Dp(12) },
+  link: { fontSize: FontSize(28), color: '#4B7EFD', paddingLeft: Px2Dp(20) },
+});

@@ -1,0 +1,15 @@
+import { AppConfig } from '@/core/config/AppConfig';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+
+/**
+ * What "清除缓存" removes: every page cache and the address book (with the location switch's position).
+ * The login record, the company record and the public key are not among them.
+ */
+export const CLEARED_KEYS: readonly string[] = [
+  ...Object.values(AppConfig.HOME_KEY),
+  ...Object.values(AppConfig.ADDRESS_KEY),
+];
+
+export async function clearCachedRecords(): Promise<void> {
+  await Promise.all(CLEARED_KEYS.map((key) => DeviceStorage.delete(key)));
+}

@@ -1,0 +1,126 @@
+import { createLocationReporter, type ReportConsent } from './locationReporter';
+import { parseConsent } from './locationReports';
+import { fakeTimer } from './reportTimer.fake';
+
+function setUp(stored: { on?: boolean; consent?: ReportConsent | null; account?: string | null }) {
+  const timer = fakeTimer();
+  const state = {
+    on: stored.on ?? false,
+    consent: stored.consent ?? null,
+    account: stored.account === undefined ? 'demo/zhangwei' : stored.account,
+  };
+  const report = jest.fn(async () => undefined);
+  const reporter = createLocationReporter({
+    timer,
+    report,
+    currentAccount: async () => state.account,
+    readSwitch: async () => state.on,
+    writeSwitch: async (on) => void (state.on = on),
+    readConsent: async () => state.consent,
+    writeConsent: async (consent) => void (state.consent = consent),
+  });
+  return { timer, state, report, reporter };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const mine = { minutes: 15, account: 'demo/zhangwei' };
+
+describe('the location reporter at start', () => {
+  it.each([
+    {
+      name: 'left on with a confirmed interval: goes on at that interval',
+      stored: { on: true, consent: mine },
+      running: true,
+      after: { on: true, consent: mine },
+    },
+    {
+      name: 'left on without a confirmed interval: shows and stores off',
+      stored: { on: true, consent: null },
+      running: false,
+      after: { on: false, consent: null },
+    },
+    {
+      name: 'left on by another account: stops, so the new user is not reported',
+      stored: { on: true, consent: { minutes: 5, account: 'hengxin/zhangwei' } },
+      running: false,
+      after: { on: false, consent: null },
+    },
+    {
+      name: 'left on with nobody signed in: stops',
+      stored: { on: true, consent: mine, account: null },
+      running: false,
+      after: { on: false, consent: null },
+    },
+    {
+      name: 'off: nothing runs',
+      stored: { on: false, consent: mine },
+      running: false,
+      after: { on: false, consent: null },
+    },
+  ])('$name', async ({ stored, running, after }) => {
+    const { timer, state, reporter } = setUp(stored);
+    void reporter.resume();
+    expect(await reporter.isOn()).toBe(running);
+    expect(timer.intervalMs).toBe(running ? 900_000 : null);
+    expect({ on: state.on, consent: state.consent }).toEqual(after);
+  });
+
+  it('shows and stores off when the system refuses to go on', async () => {
+    const { timer, state, reporter } = setUp({ on: true, consent: mine });
+    timer.refuseNext(new Error('未获得后台定位权限'));
+    void reporter.resume();
+    expect(await reporter.isOn()).toBe(false);
+    expect(state).toMatchObject({ on: false, consent: null });
+  });
+});
+
+describe('the location reporter while running', () => {
+  it('reports on each tick and keeps the interval with the account that confirmed it', async () => {
+    const { timer, state, report, reporter } = setUp({ on: true });
+    await reporter.start(7);
+    expect(timer.intervalMs).toBe(420_000);
+    expect(state.consent).toEqual({ minutes: 7, account: 'demo/zhangwei' });
+    timer.fire();
+    timer.fire();
+    await settle();
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops instead of reporting once another account is signed in', async () => {
+    const { timer, state, report, reporter } = setUp({ on: true });
+    await reporter.start(1);
+    state.account = 'hengxin/zhangwei';
+    timer.fire();
+    await settle();
+    expect(report).not.toHaveBeenCalled();
+    expect(timer.running()).toBe(false);
+    expect(state).toMatchObject({ on: false, consent: null });
+  });
+
+  it('signing out stops the reports and stores the switch off', async () => {
+    const { timer, state, reporter } = setUp({ on: true });
+    await reporter.start(1);
+    await reporter.signOut();
+    expect(timer.running()).toBe(false);
+    expect(state).toMatchObject({ on: false, consent: null });
+  });
+
+  it('does not start for nobody', async () => {
+    const { timer, reporter } = setUp({ account: null });
+    await expect(reporter.start(1)).rejects.toThrow('没有登录信息');
+    expect(timer.running()).toBe(false);
+  });
+});
+
+describe('the stored consent', () => {
+  it.each([
+    { text: '{"minutes":15,"account":"demo/a"}', consent: { minutes: 15, account: 'demo/a' } },
+    { text: '{"minutes":0,"account":"demo/a"}', consent: null },
+    { text: '{"minutes":1.5,"account":"demo/a"}', consent: null },
+    { text: '{"minutes":"15","account":"demo/a"}', consent: null },
+    { text: '{"minutes":15,"account":""}', consent: null },
+    { text: null, consent: null },
+  ])('$text', ({ text, consent }) => {
+    expect(parseConsent(text)).toEqual(consent);
+  });
+});

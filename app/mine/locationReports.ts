@@ -1,0 +1,45 @@
+/** The app's one location reporter, wired to the stored records, the sign-in and the backend. */
+import { LoginManager } from '@/core/auth/LoginManager';
+import { AppConfig } from '@/core/config/AppConfig';
+import { QnBase } from '@/core/net/QnBase';
+import { parseJsonObject } from '@/core/records/json';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
+
+import { reportPosition } from './api';
+import { createLocationReporter, type ReportConsent } from './locationReporter';
+import { reportTimer } from './reportTimer';
+
+const CONSENT_KEY = AppConfig.LOCATION_KEY.REPORT_INTERVAL;
+
+/** The stored switch position; off when nothing or something of another form is stored. */
+export async function readReportSwitch(): Promise<boolean> {
+  return parseJsonObject(await LoginManager.getReportInfo())?.reportLocation === true;
+}
+
+export function writeReportSwitch(reportLocation: boolean): Promise<void> {
+  return LoginManager.setReportInfo({ reportLocation });
+}
+
+export function parseConsent(text: string | null): ReportConsent | null {
+  const value = parseJsonObject(text);
+  if (!value) return null;
+  const { minutes, account } = value;
+  if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1) return null;
+  return typeof account === 'string' && account !== '' ? { minutes, account } : null;
+}
+
+export const locationReporter = createLocationReporter({
+  timer: reportTimer,
+  report: async () => reportPosition(await QnBase.getCurrentAddrObj()),
+  currentAccount: async () => {
+    const record = await LoginManager.getLoginRecord();
+    return record && record.token !== '' ? `${record.companycode}/${record.userid}` : null;
+  },
+  readSwitch: readReportSwitch,
+  writeSwitch: writeReportSwitch,
+  readConsent: async () => parseConsent(await DeviceStorage.get(CONSENT_KEY)),
+  writeConsent: (consent) =>
+    consent
+      ? DeviceStorage.set(CONSENT_KEY, JSON.stringify(consent))
+      : DeviceStorage.delete(CONSENT_KEY),
+});

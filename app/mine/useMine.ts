@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { LoginManager } from '@/core/auth/LoginManager';
+import { type ScreenHandle } from '@/core/nav/BaseScreen';
+import { failureText } from '@/core/net/failure';
+import { QnBase } from '@/core/net/QnBase';
+import { showAlert } from '@/core/notify/alert';
+import { Toast } from '@/core/notify/Toast';
+
+import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
+import { clearCachedRecords } from './clearCache';
+import { locationReporter, writeReportSwitch } from './locationReports';
+import {
+  checkInterval,
+  checkPasswords,
+  EMPTY_PASSWORDS,
+  ispushOf,
+  passwordAnswerStep,
+  type PasswordFields,
+  type PasswordStep,
+} from './mineRules';
+import { readUserCards, storeUserCards, userCard, type UserCard } from './userCard';
+
+const CONFIRM = (onPress: () => void) => [
+  { text: '取消', style: 'cancel' as const },
+  { text: '确定', onPress },
+];
+
+// a position that cannot be stored is simply not there at the next start
+const storeSwitch = (on: boolean) => writeReportSwitch(on).catch(() => undefined);
+
+/** Signing out leaves nothing of the user in use: no reports, no cached pages, no token. */
+export async function signOut(): Promise<void> {
+  await clearCachedRecords().catch(() => undefined);
+  // after the caches, which hold the switch too: it is stored off, not just absent
+  await locationReporter.signOut().catch(() => undefined);
+  await LoginManager.clrUserToken().catch(() => undefined);
+}
+
+/** The personal centre's state and operations. */
+export function useMine(screen: ScreenHandle) {
+  const [userInfo, setUserInfo] = useState<UserCard[]>([]);
+  const [ispush, setIspush] = useState<boolean | undefined>(undefined);
+  const [reportLocation, setReportLocationState] = useState(false);
+  const [isSetMin, setIsSetMin] = useState(false);
+  const [minInput, setMinInput] = useState('');
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [passwords, setPasswordsState] = useState<PasswordFields>(EMPTY_PASSWORDS);
+
+  // the retries after a new sign-in run long after the render that made them: they read the latest values
+  const passwordsNow = useRef(passwords);
+  const reportNow = useRef(reportLocation);
+  const serverCardShown = useRef(false);
+
+  const setPasswords = useCallback((fields: PasswordFields) => {
+    passwordsNow.current = fields;
+    setPasswordsState(fields);
+  }, []);
+
+  const setReportLocation = useCallback((on: boolean) => {
+    reportNow.current = on;
+    setReportLocationState(on);
+  }, []);
+
+  const init = useCallback(function init() {
+    getUserMineInfo(init)
+      .then(async (record) => {
+        if (!record) return;
+        const card = userCard(
+          record.username,
+          record.org,
+          await QnBase.userAvatarUri(record.archivesguid),
+        );
+        serverCardShown.current = true;
+        setUserInfo([card]);
+        setIspush(ispushOf(record.ispush));
+        storeUserCards([card]).catch(() => undefined);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    init();
+    readUserCards()
+      .then((cards) => {
+        if (!serverCardShown.current) setUserInfo(cards);
+      })
+      .catch(() => undefined);
+    locationReporter
+      .isOn()
+      .then(setReportLocation)
+      .catch(() => undefined);
+  }, [init, setReportLocation]);
+
+  const applyStep = useCallback(
+    (step: PasswordStep) => {
+      if (step.message !== undefined) Toast.showShort(step.message);
+      setPasswords(step.fields);
+      if (step.close) setPasswordOpen(false);
+    },
+    [setPasswords],
+  );
+
+  const cfmPassword = useCallback(
+    function cfmPassword() {
+      const step = checkPasswords(passwordsNow.current);
+      applyStep(step);
+      if (!step.send) return;
+      // no key, no network: nothing is shown and the dialog stays open to try again
+      modifyUserPwd(step.send.prePwd, step.send.updPwd, cfmPassword)
+        .then((answer) => {
+          if (answer) applyStep(passwordAnswerStep(answer, passwordsNow.current));
+        })
+        .catch(() => undefined);
+    },
+    [applyStep],
+  );
+
+  const hideDialog = useCallback(() => {
+    setPasswordOpen(false);
+    setPasswords(EMPTY_PASSWORDS);
+  }, [setPasswords]);
+
+  const switchIsPushValue = useCallback(function switchIsPushValue(value: boolean) {
+    setUserIsPush(value, () => switchIsPushValue(value))
+      .then((answer) => {
+        if (answer?.success === 1) setIspush(value);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const switchLocation = useCallback(() => {
+    if (reportNow.current) {
+      setReportLocation(false);
+      setIsSetMin(false);
+      locationReporter.stop().catch(() => undefined);
+      void storeSwitch(false);
+    } else {
+      setReportLocation(true);
+      setIsSetMin(true);
+      void storeSwitch(true);
+    }
+  }, [setReportLocation]);
+
+  const timeSet = useCallback(() => {
+    const check = checkInterval(minInput);
+    if ('message' in check) {
+      Toast.showShort(check.message);
+      return;
+    }
+    setIsSetMin(false);
+    locationReporter.start(check.minutes).catch((failure: unknown) => {
+      // a switch left on would say reports are made when the system refused them
+      setReportLocation(false);
+      void storeSwitch(false);
+      Toast.showShort(failureText(failure));
+    });
+  }, [minInput, setReportLocation]);
+
+  const hideTimeSet = useCallback(() => {
+    setIsSetMin(false);
+    setReportLocation(false);
+    void storeSwitch(false);
+  }, [setReportLocation]);
+
+  const clrCache = useCallback(() => {
+    showAlert(
+      '警告',
+      '将清除App的所有缓存数据！',
+      CONFIRM(() => {
+        clearCachedRecords()
+          .then(() => Toast.showShort('清除成功！'))
+          .catch((failure: unknown) => Toast.showShort(`清除失败：${failureText(failure)}`));
+      }),
+    );
+  }, []);
+
+  const loginOut = useCallback(() => {
+    showAlert(
+      '警告',
+      '将退出当前登录账号并重新登录！',
+      CONFIRM(() => {
+        void signOut().then(() => screen.resetApp());
+      }),
+    );
+  }, [screen]);
+
+  return {
+    userInfo,
+    ispush,
+    reportLocation,
+    isSetMin,
+    minInput,
+    setMinInput,
+    passwordOpen,
+    passwords,
+    setPasswords,
+    mdfPassword: () => setPasswordOpen(true),
+    cfmPassword,
+    hideDialog,
+    switchIsPushValue,
+    switchLocation,
+    timeSet,
+    hideTimeSet,
+    clrCache,
+    loginOut,
+  };
+}
