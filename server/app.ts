@@ -24,6 +24,7 @@ import { registerMap } from './services/map';
 import { registerPictures } from './services/pictures';
 import type { PortalData } from './services/portal';
 import { createKeyPair } from './services/rsa';
+import { registerScriptPackages } from './services/scriptPackages';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
 import { registerTrial, registerTrialList, type TrialRequest } from './services/trial';
@@ -40,9 +41,9 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-// Query values may carry keys (the map's `ak`); keep them out of the log.
+// Query values may carry keys (the map's `ak`) or encrypted parameters; keep them out of the log.
 function logUrl(url: string): string {
-  return url.replace(/([?&](?:ak|pwd|token)=)[^&]*/gi, '$1***');
+  return url.replace(/([?&](?:ak|pwd|token|param)=)[^&]*/gi, '$1***');
 }
 
 export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
@@ -90,6 +91,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
+  registerScriptPackages(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);
