@@ -7,7 +7,7 @@ export function memoryPackageFolder(): PackageFolder & { files: Map<string, stri
     files,
     async fetchInto(url, name, signal) {
       const response = await fetch(url, { signal });
-      if (!response.ok) throw new Error(`应答状态 ${response.status}`);
+      if (!response.ok) throw new Error(`无法下载更新包（应答状态 ${response.status}）`);
       files.set(name, await response.text());
     },
     async read(name) {

@@ -33,6 +33,8 @@ export function parseEnvelope(text: string | null): PackageEnvelope | null {
   if (!value) return null;
   const { payload, signature } = value;
   if (typeof payload !== 'string' || !BASE64.test(payload)) return null;
+  // an envelope without a signature is still read, so the failure can say it is unsigned
+  if (signature === undefined || signature === null) return { payload, signature: '' };
   if (typeof signature !== 'string') return null;
   return { payload, signature };
 }
