@@ -130,7 +130,7 @@ async function appInputLogin(
 }
 
 // the download code (and node-forge with it) loads only when a package is to be fetched
-const loadDownload = () => import('@/core/packages/FileDownload');
+const loadDownload = () => import('@/core/packages/packageWork');
 
 async function fetchPackage(domain: string, ag: string, userid: string): Promise<void> {
   let param: string;

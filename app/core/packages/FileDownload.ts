@@ -29,7 +29,7 @@ async function download(url: string, param: string, folder: string): Promise<voi
       name,
       abort.signal,
     );
-    openPackage(await packageFolder.read(name), await RSA.storedPublicKey());
+    await openPackage(await packageFolder.read(name), await RSA.storedPublicKey());
     await packageFolder.move(name, PACKAGE_FILES.PENDING);
   } catch (failure) {
     await packageFolder.remove(name).catch(() => undefined);

@@ -9,7 +9,7 @@ let inEffect: Promise<ScriptPackage | null> = Promise.resolve(null);
  * code loads apart from the first chunk; whatever goes wrong leaves the client on its built-in version.
  */
 export function applyScriptPackageAtStart(): Promise<ScriptPackage | null> {
-  inEffect = import('./packageStart')
+  inEffect = import('./packageWork')
     .then(({ takePackageIntoEffect }) => takePackageIntoEffect())
     .catch(() => null);
   return inEffect;

@@ -15,7 +15,7 @@ async function keptPackage(
   const text = await packageFolder.read(name);
   if (text === null) return null;
   try {
-    const kept = openPackage(text, key);
+    const kept = await openPackage(text, key);
     if (isOlderVersion(floor, kept.version)) return kept;
   } catch {
     // altered on the device or signed by another company's key: it never takes effect
