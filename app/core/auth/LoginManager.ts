@@ -129,7 +129,7 @@ async function appInputLogin(
   return answer;
 }
 
-// the download code (and node-forge with it) loads only when a package is to be fetched
+// the download and its signature check load only when a package is to be fetched
 const loadDownload = () => import('@/core/packages/packageWork');
 
 async function fetchPackage(domain: string, ag: string, userid: string): Promise<void> {
