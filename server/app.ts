@@ -28,6 +28,7 @@ import { registerMap } from './services/map';
 import { registerPictures } from './services/pictures';
 import type { PortalData } from './services/portal';
 import { createKeyPair } from './services/rsa';
+import { registerScriptPackages } from './services/scriptPackages';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
 import { registerTrial, registerTrialList, type TrialRequest } from './services/trial';
@@ -92,6 +93,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
+  registerScriptPackages(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);

@@ -19,6 +19,7 @@ describe('sandbox settings from the environment', () => {
       SANDBOX_USER: '王五',
       SANDBOX_PASSWORD: '密码 123',
       SANDBOX_TOKEN_MINUTES: '0.5',
+      SANDBOX_PACKAGE_VERSION: '0.2.10',
     };
     expect(optionsFromEnv(env)).toMatchObject({
       port: 9090,
@@ -26,6 +27,7 @@ describe('sandbox settings from the environment', () => {
       user: '王五',
       password: '密码 123',
       tokenMinutes: 0.5,
+      packageVersion: '0.2.10',
     });
   });
 
@@ -50,6 +52,7 @@ describe('sandbox settings from the environment', () => {
     ['SANDBOX_PORT', '70000'],
     ['SANDBOX_TOKEN_MINUTES', '0'],
     ['SANDBOX_TOKEN_MINUTES', '-5'],
+    ['SANDBOX_PACKAGE_VERSION', '0.1.x'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
   });

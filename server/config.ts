@@ -22,6 +22,8 @@ export interface SandboxOptions {
   distDir: string;
   /** One line per request goes here. */
   log: (line: string) => void;
+  /** Version of the script package the company servers hand out; clients on an older version are offered it. */
+  packageVersion: string;
   /** Milliseconds since the epoch; tests move it to let tokens run out. */
   now: () => number;
 }
@@ -38,6 +40,7 @@ export function defaultOptions(): SandboxOptions {
     tokenMinutes: 30,
     devOrigins: [],
     mapAk: DEFAULT_MAP_AK,
+    packageVersion: '0.1.55',
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
     now: () => Date.now(),
@@ -47,6 +50,11 @@ export function defaultOptions(): SandboxOptions {
 /** The address the sandbox hands out: `publicUrl`, or http://localhost:<port> when it is empty, without a trailing slash. */
 export function publicAddress(options: Pick<SandboxOptions, 'publicUrl' | 'port'>): string {
   return (options.publicUrl || `http://localhost:${options.port}`).replace(/\/+$/, '');
+}
+
+/** A version text: whole numbers joined by dots, such as 0.1.55. */
+export function isVersion(text: string): boolean {
+  return text.length <= 32 && /^\d+(?:\.\d+)*$/.test(text);
 }
 
 function numberSetting(
@@ -106,5 +114,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
   if (env.SANDBOX_MAP_AK) options.mapAk = env.SANDBOX_MAP_AK;
   if (env.SANDBOX_HOST) options.host = env.SANDBOX_HOST;
   if (env.SANDBOX_DEV_ORIGINS) options.devOrigins = originList(env.SANDBOX_DEV_ORIGINS);
+  if (env.SANDBOX_PACKAGE_VERSION) {
+    if (!isVersion(env.SANDBOX_PACKAGE_VERSION))
+      throw new Error(`SANDBOX_PACKAGE_VERSION 的值无效："${env.SANDBOX_PACKAGE_VERSION}"`);
+    options.packageVersion = env.SANDBOX_PACKAGE_VERSION;
+  }
   return options;
 }

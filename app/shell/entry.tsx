@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { reportSettingProblems } from '@/core/config/settings';
 import { silenceDiagnostics } from '@/core/device/silence';
+import { applyScriptPackageAtStart } from '@/core/packages/packageInEffect';
 import { resumeLocationReports } from '@/mine';
 import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
@@ -15,6 +16,8 @@ export function startApp(): ComponentType {
   silenceDiagnostics();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   reportSettingProblems();
+  // a script package fetched during the last run takes effect now, once its signature checks again
+  void applyScriptPackageAtStart();
   // both go on while the first frame is built: the portal then draws its cache and its icons at once
   readPortalCacheAtStart();
   IconSet.loadFont().catch(() => undefined);

@@ -1,5 +1,5 @@
-// Query values that carry keys and passwords (the map's `ak`); they never reach the log.
-const SECRET_KEYS = new Set(['ak', 'pwd', 'token']);
+// Query values that carry keys, passwords or encrypted parameters (the map's `ak`, a package's `param`).
+const SECRET_KEYS = new Set(['ak', 'pwd', 'token', 'param']);
 
 // Names are compared as the query parser reads them: "+" is a space, percent escapes are decoded.
 function decodedName(raw: string): string {

@@ -1,4 +1,4 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { createPrivateKey, generateKeyPairSync, sign } from 'node:crypto';
 
 import forge from 'node-forge';
 
@@ -7,6 +7,8 @@ export interface KeyPair {
   publicAnswer: { n: string; e: string };
   /** RSAES-PKCS1-v1_5 decryption of base64 ciphertext to UTF-8 text; null when it does not decrypt. */
   decrypt(base64: string): string | null;
+  /** RSASSA-PKCS1-v1_5 signature with SHA-256 over the bytes, as base64. */
+  sign(data: Buffer): string;
 }
 
 function bigEndianBase64(value: forge.jsbn.BigInteger): string {
@@ -24,6 +26,7 @@ export function createKeyPair(bits = 2048): KeyPair {
     publicKeyEncoding: { type: 'pkcs1', format: 'pem' },
   });
   const key = forge.pki.privateKeyFromPem(privateKey);
+  const signingKey = createPrivateKey(privateKey);
   return {
     publicAnswer: { n: bigEndianBase64(key.n), e: bigEndianBase64(key.e) },
     decrypt(base64) {
@@ -35,5 +38,6 @@ export function createKeyPair(bits = 2048): KeyPair {
         return null;
       }
     },
+    sign: (data) => sign('sha256', data, signingKey).toString('base64'),
   };
 }

@@ -2,8 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { weatherPictureKey } from '@/core/location/weatherPictures';
-import { MessageError } from '@/core/net/failure';
+import { failureText, MessageError } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
+import { showAlert } from '@/core/notify/alert';
+import { Toast } from '@/core/notify/Toast';
+import { runningVersion } from '@/core/packages/packageInEffect';
+import { PACKAGE_FOLDER } from '@/core/packages/scriptPackage';
 import type { CacheKey } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { createQueue } from '@/core/storage/serial';
@@ -19,9 +23,16 @@ import {
   type LoginAnswer,
   type LoginRecord,
 } from './loginRecord';
+import {
+  downloadParam,
+  parsePreparationAnswer,
+  preparationBody,
+  type PreparationAnswer,
+} from './preparation';
 import { RSA } from './RSA';
 
 export type { DeviceInfo, LoginAnswer, LoginRecord } from './loginRecord';
+export type { PreparationAnswer } from './preparation';
 export { parseLoginRecord } from './loginRecord';
 
 const RECORD_KEY = AppConfig.DS_KEY.USER_LOGIN_INFO;
@@ -140,6 +151,57 @@ async function appInputLogin(
   return answer;
 }
 
+// the download and its signature check load only when a package is to be fetched
+const loadDownload = () => import('@/core/packages/packageWork');
+
+async function fetchPackage(domain: string, ag: string, userid: string): Promise<void> {
+  let param: string;
+  try {
+    const [sealedAg, sealedUser] = await RSA.encrypt([ag, userid], false);
+    param = downloadParam(sealedAg, sealedUser);
+  } catch {
+    // without the parameter nothing is fetched; the caller has its answer already
+    return;
+  }
+  try {
+    const { FileDownload } = await loadDownload();
+    await FileDownload.download(
+      `${domain}${AppConfig.URL.TRV_APP_DOWNLOADFILE_URL}`,
+      param,
+      PACKAGE_FOLDER,
+    );
+  } catch (failure) {
+    showAlert('提示', `下载失败:${failureText(failure)}`);
+    return;
+  }
+  Toast.showShort('APP已更新，重启后生效！');
+}
+
+/**
+ * Asks the company server whether a newer script package is there and, when it names one, starts
+ * fetching it; completes with the answer without waiting for the download. Type 1 is a check the user
+ * asked for, which also reports its start and an up-to-date client.
+ */
+async function AppPreparation(type: number): Promise<PreparationAnswer> {
+  const record = await getLoginRecord();
+  if (!record) throw new MessageError('没有登录信息，请重新登录！');
+  const domain = await CompanyInfo.getCompanyDomain();
+  const answer = parsePreparationAnswer(
+    await NetUtils.qnHttpRequest(`${domain}${AppConfig.URL.TRV_APP_PREPARATION_URL}`, {
+      method: 'POST',
+      body: preparationBody(await runningVersion(), record, type),
+    }),
+  );
+  if (!answer) throw new MessageError('更新检查应答的格式无法识别，请联系系统管理员！');
+  if (answer.ag !== '') {
+    if (type === 1) Toast.showShort('检测到有更新，开始更新...');
+    void fetchPackage(domain, answer.ag, record.userid);
+  } else if (type === 1) {
+    Toast.showShort('已经是最新版本！');
+  }
+  return answer;
+}
+
 function getWeatherType(name: string): ImageSourcePropType {
   return AppConfig.IMAGE_URI[weatherPictureKey(name)];
 }
@@ -176,4 +238,5 @@ export const LoginManager = {
   setAddressInfo: address.set,
   getReportInfo: report.get,
   setReportInfo: report.set,
+  AppPreparation,
 };

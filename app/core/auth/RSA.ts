@@ -64,4 +64,9 @@ async function encrypt(values: Plain | Plain[], refresh = false): Promise<string
   return Array.isArray(values) ? sealed : sealed[0];
 }
 
-export const RSA = { encrypt };
+/** The stored public key of the company server, without any request; null when none is stored. */
+async function storedPublicKey(): Promise<PublicKeyText | null> {
+  return parsePublicKeyText(await DeviceStorage.get(KEY));
+}
+
+export const RSA = { encrypt, storedPublicKey };

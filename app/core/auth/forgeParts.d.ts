@@ -4,3 +4,9 @@ declare module 'node-forge/lib/util' {
   const parts: typeof util;
   export = parts;
 }
+
+declare module 'node-forge/lib/sha256' {
+  import type { md } from 'node-forge';
+  const sha256: typeof md.sha256;
+  export = sha256;
+}

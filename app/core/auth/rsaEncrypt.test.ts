@@ -1,6 +1,8 @@
+import { createSign, generateKeyPairSync } from 'node:crypto';
+
 import { nodeRandom } from '@/core/testing/keyPair';
 
-import { base64ToHex, encryptText, modPow, pkcs1v15Block } from './rsaEncrypt';
+import { base64ToHex, encryptText, modPow, pkcs1v15Block, signatureHolds } from './rsaEncrypt';
 import { createKeyPair } from '../../../server/services/rsa';
 
 describe('base64ToHex', () => {
@@ -68,6 +70,60 @@ describe('encryptText', () => {
 
   it('refuses a text too long for the key', () => {
     expect(() => encryptText(key, '密'.repeat(82), nodeRandom)).toThrow('要加密的内容过长');
+  });
+});
+
+describe('signatureHolds', () => {
+  const pair = createKeyPair();
+  const key = { n: base64ToHex(pair.publicAnswer.n), e: base64ToHex(pair.publicAnswer.e) };
+  const data = Buffer.from('{"ag":"jsbundle-0.1.55","version":"0.1.55"}', 'utf8');
+  const binary = (bytes: Buffer) => bytes.toString('latin1');
+  const signature = pair.sign(data);
+  // made apart from the sandbox's signing code, with a key pair of Node's own
+  const other = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  const signedBy = (algorithm: string) =>
+    createSign(algorithm).update(data).sign(other).toString('base64');
+
+  it('holds for the key pair’s SHA-256 signature of exactly these bytes', () => {
+    expect(signatureHolds(key, binary(data), signature)).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'other bytes',
+      bytes: Buffer.from(data.toString().replace('55', '56')),
+      sig: signature,
+    },
+    { name: 'a signature by another key', bytes: data, sig: signedBy('sha256') },
+    {
+      name: 'one changed bit',
+      bytes: data,
+      sig: Buffer.from(
+        Buffer.from(signature, 'base64').map((b, i) => (i === 100 ? b ^ 1 : b)),
+      ).toString('base64'),
+    },
+    {
+      name: 'a truncated signature',
+      bytes: data,
+      sig: Buffer.from(signature, 'base64').subarray(1).toString('base64'),
+    },
+    { name: 'text that is no base64', bytes: data, sig: '*'.repeat(344) },
+    { name: 'an empty signature', bytes: data, sig: '' },
+  ])('fails for $name', ({ bytes, sig }) => {
+    expect(signatureHolds(key, binary(bytes), sig)).toBe(false);
+  });
+
+  it('fails for a SHA-1 signature by the right key', () => {
+    const pem = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const jwk = pem.publicKey.export({ format: 'jwk' });
+    const own = {
+      n: Buffer.from(jwk.n ?? '', 'base64url').toString('hex'),
+      e: Buffer.from(jwk.e ?? '', 'base64url').toString('hex'),
+    };
+    const sign = (algorithm: string) =>
+      createSign(algorithm).update(data).sign(pem.privateKey).toString('base64');
+    expect(signatureHolds(own, binary(data), sign('sha256'))).toBe(true);
+    expect(signatureHolds(own, binary(data), sign('sha1'))).toBe(false);
   });
 });
 

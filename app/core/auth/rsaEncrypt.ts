@@ -1,5 +1,6 @@
 /// <reference path="./forgeParts.d.ts" />
 // Plain TypeScript over node-forge, without React Native imports, so that Node can run it too.
+import sha256 from 'node-forge/lib/sha256';
 import util from 'node-forge/lib/util';
 
 import type { RandomBytes } from './secureRandom.types';
@@ -66,4 +67,43 @@ export function encryptText(key: PublicKeyText, text: string, random: RandomByte
   const block = pkcs1v15Block(util.encodeUtf8(text), k, random);
   const cipher = modPow(hexToBigInt(util.bytesToHex(block), '明文'), e, n);
   return util.encode64(util.hexToBytes(cipher.toString(16).padStart(2 * k, '0')));
+}
+
+// DER of the DigestInfo for SHA-256, which RSASSA-PKCS1-v1_5 puts before the digest
+const SHA256_DIGEST_INFO = '3031300d060960864801650304020105000420';
+
+/**
+ * Whether the signature (base64) is the RSASSA-PKCS1-v1_5 SHA-256 signature of the bytes (a binary
+ * text) by the private key of this public key: the signature, raised to e mod n, must be exactly
+ * 00 01 FF..FF 00 DigestInfo digest.
+ */
+export function signatureHolds(key: PublicKeyText, bytes: string, signature: string): boolean {
+  if (!BASE64.test(signature) || signature.length % 4 !== 0) return false;
+  const n = hexToBigInt(key.n, '模数');
+  const e = hexToBigInt(key.e, '指数');
+  const k = Math.ceil(n.toString(16).length / 2);
+  const sealed = util.bytesToHex(util.decode64(signature));
+  if (sealed.length !== 2 * k) return false;
+  const s = BigInt(`0x${sealed}`);
+  if (s >= n) return false;
+  const digest = sha256.create().update(bytes, 'raw').digest().toHex();
+  const suffix = `00${SHA256_DIGEST_INFO}${digest}`;
+  const padding = 2 * k - 4 - suffix.length;
+  if (padding < 16) return false;
+  const expected = `0001${'f'.repeat(padding)}${suffix}`;
+  return (
+    modPow(s, e, n)
+      .toString(16)
+      .padStart(2 * k, '0') === expected
+  );
+}
+
+/** The bytes of a base64 text as a binary text, or null when it is no base64. */
+export function base64Bytes(base64: string): string | null {
+  return BASE64.test(base64) && base64.length % 4 === 0 ? util.decode64(base64) : null;
+}
+
+/** The text that UTF-8 bytes (a binary text) spell; throws when they are no UTF-8. */
+export function utf8Text(bytes: string): string {
+  return util.decodeUtf8(bytes);
 }

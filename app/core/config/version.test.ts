@@ -1,4 +1,4 @@
-import { APP_RELEASED_VERSION, releasedVersion } from './version';
+import { APP_RELEASED_VERSION, isOlderVersion, releasedVersion } from './version';
 
 describe('releasedVersion', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('releasedVersion', () => {
 
   it('comes from the manifest', () => {
     expect(APP_RELEASED_VERSION).toBe('0.1.54');
+  });
+});
+
+describe('isOlderVersion', () => {
+  it.each([
+    ['0.1.54', '0.1.55', true],
+    ['0.1.9', '0.1.10', true],
+    ['0.1.55', '0.1.54', false],
+    ['0.1.54', '0.1.54', false],
+    ['0.1', '0.1.1', true],
+    ['0.1.0', '0.1', false],
+  ])('%s before %s: %s', (a, b, expected) => {
+    expect(isOlderVersion(a, b)).toBe(expected);
   });
 });
