@@ -35,7 +35,7 @@ export function registerPage(
     method: methods,
     url: `${COMPANY_ROUTE}/${path}`,
     handler: async (request, reply) => {
-      if (request.method !== 'GET')
+      if (request.method === 'POST')
         requireTrustedOrigin(request, ctx.baseUrl(), ctx.options.devOrigins);
       const company = companyOf(ctx, request);
       const base = companyPath(company.code);
