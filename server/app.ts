@@ -16,6 +16,7 @@ import { acceptAnyBody } from './http/body';
 import { registerCors } from './http/cors';
 import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
+import { limitedLog } from './http/logLimit';
 import { logUrl } from './http/logUrl';
 import { registerClient } from './http/static';
 import { registerPages } from './pages';
@@ -47,11 +48,12 @@ export interface Sandbox {
 
 export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
   const options: SandboxOptions = { ...defaultOptions(), ...overrides };
+  const log = limitedLog(options.log);
   const app = Fastify({
     logger: false,
     // malformed addresses are refused before routing; answer them like every other bad request
     frameworkErrors: (_error, request, reply: FastifyReply) => {
-      options.log(`${request.method} ${logUrl(request.url)} 400`);
+      log(`${request.method} ${logUrl(request.url)} 400`);
       void reply.status(400).type('text/html; charset=utf-8').send(errorPage('请求无效'));
     },
   });
@@ -75,11 +77,11 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   };
 
   app.addHook('onResponse', async (request, reply) => {
-    options.log(
+    log(
       `${request.method} ${logUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );
   });
-  registerErrorPages(app, options.log);
+  registerErrorPages(app, log);
   acceptAnyBody(app);
   await registerCors(app, options.devOrigins);
 

@@ -3,6 +3,7 @@
  */
 import type { Sandbox } from '../app';
 import { DEFAULT_MAP_AK } from '../config';
+import { LOG_LIMITS } from './logLimit';
 import { httpRequest, quietSandbox, type TestAnswer } from '../testing';
 
 describe('the request log', () => {
@@ -50,5 +51,13 @@ describe('the request log', () => {
     const { log } = await requestLogged(path);
     expect(log).not.toMatch(/secret/);
     expect(log).toContain(path.replace(/=secret\d/g, '=***'));
+  });
+
+  it('cuts an address of kilobytes short in the log', async () => {
+    const path = `/directory?companyCode=${'x'.repeat(LOG_LIMITS.lineChars * 4)}`;
+    const { answer, log } = await requestLogged(path);
+    expect(answer.status).toBe(200);
+    expect(log.length).toBeLessThan(LOG_LIMITS.lineChars + 50);
+    expect(log).toContain('（共 ');
   });
 });

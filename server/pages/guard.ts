@@ -4,6 +4,7 @@ import { COMPANY_ROUTE, companyPath, LOGIN_PAGE } from '../addresses';
 import type { SandboxContext } from '../context';
 import type { Company, StaffMember } from '../data/fixtures';
 import { readCookie } from '../http/cookies';
+import { requireTrustedOrigin } from '../http/origin';
 import { companyOf } from '../services/login';
 import { SESSION_COOKIE } from '../services/sessions';
 
@@ -19,7 +20,10 @@ export interface PageCall {
 
 export type PageAnswer = string | { redirect: string } | { json: unknown; status?: number };
 
-/** A company page that needs the session cookie; without one it sends the browser to the company's sign-in page. */
+/**
+ * A company page that needs the session cookie; without one it sends the browser to the company's sign-in page.
+ * A POST changes things for the cookie's user, so it must come from a page the sandbox trusts.
+ */
 export function registerPage(
   app: FastifyInstance,
   ctx: SandboxContext,
@@ -31,6 +35,8 @@ export function registerPage(
     method: methods,
     url: `${COMPANY_ROUTE}/${path}`,
     handler: async (request, reply) => {
+      if (request.method === 'POST')
+        requireTrustedOrigin(request, ctx.baseUrl(), ctx.options.devOrigins);
       const company = companyOf(ctx, request);
       const base = companyPath(company.code);
       const session = ctx.sessions.use(readCookie(request, SESSION_COOKIE), company.code);

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 import { bodyObject, textField } from '../http/body';
 import { escapeHtml } from '../http/html';
+import { requireTrustedOrigin } from '../http/origin';
 import { checkAccount, companyOf, setSessionCookie } from '../services/login';
 
 // Only the path matters; this origin stands for "the same server" while the target is resolved.
@@ -49,6 +50,8 @@ export function registerLoginPage(app: FastifyInstance, ctx: SandboxContext): vo
       const target = safeReturn(company.code, textField(request.query, 'ReturnUrl'));
       let message = '';
       if (request.method === 'POST') {
+        // another site's form must not swap the browser's session for one it chose
+        requireTrustedOrigin(request, ctx.baseUrl(), ctx.options.devOrigins);
         const body = bodyObject(request.body, request.headers['content-type']);
         const { answer, session } = checkAccount(
           ctx,

@@ -3,6 +3,7 @@
  */
 import type { Sandbox } from '../app';
 import { formatTime } from '../services/time';
+import { SIGN_IN_LIMITS } from '../services/tokens';
 import {
   callBackend,
   htmlElements,
@@ -103,6 +104,20 @@ describe('company pages', () => {
     expect((await open('wf/mytask.aspx')).status).toBe(200);
     clock.advance(31 * 60_000);
     expect((await open('wf/mytask.aspx')).status).toBe(302);
+  });
+
+  it("drops a user's least recently used sign-in, token and page session, past the cap", async () => {
+    const check = (s: typeof session) =>
+      callBackend(s.domain, s.token, 'Pub', 'CheckStatus', 'Check');
+    const second = await signInToSandbox(sandbox);
+    for (let i = 2; i < SIGN_IN_LIMITS.perOwner; i += 1) await signInToSandbox(sandbox);
+    // using the first sign-in makes the second the least recently used
+    expect((await check(session)).code).toBe(0);
+    await signInToSandbox(sandbox);
+    expect((await check(second)).code).toBe(2);
+    expect((await open('wf/mytask.aspx', second.cookie)).status).toBe(302);
+    expect((await check(session)).code).toBe(0);
+    expect((await open('wf/mytask.aspx')).status).toBe(200);
   });
 
   describe('ending a page session on purpose', () => {

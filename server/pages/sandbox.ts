@@ -4,6 +4,7 @@ import { COMPANY_ROUTE, END_SESSION_PAGE, LOCATION_REPORTS_PATH, OUTSIDE_PAGE } 
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 import { readCookie } from '../http/cookies';
+import { requireTrustedOrigin } from '../http/origin';
 import { companyOf } from '../services/login';
 import { SESSION_COOKIE } from '../services/sessions';
 
@@ -26,8 +27,10 @@ ask();`;
  * that is not a company server page.
  */
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
-  // a POST, so no link or picture ends a session; only the cookie's own session ends, never another user's
+  // a POST from a trusted page, so no link, picture or other site's form ends a session; only the
+  // cookie's own session ends, never another user's
   app.post(`${COMPANY_ROUTE}/${END_SESSION_PAGE}`, async (request) => {
+    requireTrustedOrigin(request, ctx.baseUrl(), ctx.options.devOrigins);
     const company = companyOf(ctx, request);
     const id = readCookie(request, SESSION_COOKIE);
     const own = id !== undefined && ctx.sessions.use(id, company.code) !== null;

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { ExpiringMap, type ExpiringLimits } from './bounded';
+
 export interface TokenGrant {
   company: string;
   userid: string;
@@ -7,33 +9,48 @@ export interface TokenGrant {
   expires: number;
 }
 
+/**
+ * How many sign-ins the sandbox keeps: every right password opens a token and a page session, so each
+ * store is capped per user and in all; past a cap the least recently used one goes and needs a new sign-in.
+ */
+export const SIGN_IN_LIMITS: ExpiringLimits = {
+  perOwner: 20,
+  total: 10_000,
+  sweepEveryMs: 60_000,
+};
+
+export const ownerOf = (grant: { company: string; userid: string }) =>
+  `${grant.company}/${grant.userid}`;
+
 /** Tokens with a sliding expiry: each accepted use moves the expiry to now + lifetime. */
 export class TokenStore {
-  private readonly grants = new Map<string, TokenGrant>();
+  private readonly grants: ExpiringMap<string, TokenGrant>;
 
   constructor(
     private readonly lifetimeMs: number,
     private readonly now: () => number,
-  ) {}
+    limits: ExpiringLimits = SIGN_IN_LIMITS,
+  ) {
+    this.grants = new ExpiringMap<string, TokenGrant>(limits, ownerOf, now);
+  }
+
+  /** Tokens kept, expired ones not yet swept out included. */
+  get size(): number {
+    return this.grants.size;
+  }
 
   issue(company: string, userid: string): { token: string; grant: TokenGrant } {
     const token = randomBytes(24).toString('hex');
     const grant = { company, userid, expires: this.now() + this.lifetimeMs };
-    this.grants.set(token, grant);
+    this.grants.add(token, grant);
     return { token, grant };
   }
 
   /** The renewed grant, or null when the token is unknown, expired or of another company. */
   use(token: string, company: string): TokenGrant | null {
-    const grant = this.grants.get(token);
-    if (!grant) return null;
-    const now = this.now();
-    if (grant.expires <= now) {
-      this.grants.delete(token);
-      return null;
-    }
-    if (grant.company !== company) return null;
-    grant.expires = now + this.lifetimeMs;
+    const grant = this.grants.use(token);
+    if (!grant || grant.company !== company) return null;
+    grant.expires = this.now() + this.lifetimeMs;
     return grant;
   }
 }
