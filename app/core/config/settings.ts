@@ -13,6 +13,8 @@ export interface SettingsTable {
   APP_DOWNLOAD_PAGE_URL: string;
   SHARE_DOWNLOAD_PAGE_URL: string;
   ABOUT_US_URL: string;
+  /** The over-the-air update service, which the browser asks for its newest release. */
+  UPDATE_SERVICE_URL: string;
 }
 
 const SANDBOX = sandboxUrls('http://localhost:8080');
@@ -45,6 +47,7 @@ export const Settings: Readonly<SettingsTable> = Object.freeze({
     SANDBOX.SHARE_DOWNLOAD_PAGE_URL,
   ),
   ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, SANDBOX.ABOUT_US_URL),
+  UPDATE_SERVICE_URL: or(process.env.EXPO_PUBLIC_UPDATE_SERVICE_URL, SANDBOX.UPDATE_SERVICE_URL),
 });
 
 const URL_SETTINGS = [
@@ -54,6 +57,7 @@ const URL_SETTINGS = [
   'APP_DOWNLOAD_PAGE_URL',
   'SHARE_DOWNLOAD_PAGE_URL',
   'ABOUT_US_URL',
+  'UPDATE_SERVICE_URL',
 ] as const;
 
 const KEY_FORMS = [
