@@ -25,17 +25,19 @@ export interface ExpoExportOptions {
   extraArgs?: string[];
   /** By default the output is kept and shown only when the export fails. */
   stdio?: StdioOptions;
+  platform?: 'web' | 'ios' | 'android';
 }
 
-/** `expo export --platform web`, offline and without prompts. */
+/** `expo export` (for the web unless told), offline and without prompts. */
 export function expoExport({
   cwd,
   outDir,
   env = {},
   extraArgs = [],
   stdio = ['ignore', 'pipe', 'pipe'],
+  platform = 'web',
 }: ExpoExportOptions): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+  const args = ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs];
   return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,

@@ -15,7 +15,7 @@ import { acceptAnyBody } from './http/body';
 import { registerCors } from './http/cors';
 import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
-import { registerClient } from './http/static';
+import { isServicePath, registerClient } from './http/static';
 import { registerPages } from './pages';
 import { registerDirectory } from './services/directory';
 import { registerFaults } from './services/faults';
@@ -27,6 +27,9 @@ import { createKeyPair } from './services/rsa';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
 import { registerTrial, type TrialRequest } from './services/trial';
+import { ReleaseStore } from './services/updates/releases';
+import { registerUpdateService, serveWebReleases } from './services/updates/service';
+import { loadSigningKey } from './services/updates/signing';
 
 export type { SandboxOptions } from './config';
 
@@ -94,6 +97,14 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);
   registerPages(app, ctx, data);
+  const releases = new ReleaseStore(options.updatesDir);
+  registerUpdateService(app, {
+    store: releases,
+    signing: () => loadSigningKey(options.updateSigningDir),
+    deploymentKeys: { ios: options.deploymentKeyIos, android: options.deploymentKeyAndroid },
+    baseUrl: ctx.baseUrl,
+  });
+  serveWebReleases(app, releases, isServicePath);
   await registerClient(app, options.distDir);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);

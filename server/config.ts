@@ -19,6 +19,13 @@ export interface SandboxOptions {
   log: (line: string) => void;
   /** Milliseconds since the epoch; tests move it to let tokens run out. */
   now: () => number;
+  /** Folder the update service keeps its published releases in. */
+  updatesDir: string;
+  /** Folder of the update signing key and its certificate; both are made there when absent. */
+  updateSigningDir: string;
+  /** The release channels the update service accepts. */
+  deploymentKeyIos: string;
+  deploymentKeyAndroid: string;
 }
 
 export const DEFAULT_MAP_AK = 'SandboxMapKey0123456789A';
@@ -35,6 +42,10 @@ export function defaultOptions(): SandboxOptions {
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
     now: () => Date.now(),
+    updatesDir: join(__dirname, '..', 'updates-data'),
+    updateSigningDir: join(__dirname, '..', 'certs'),
+    deploymentKeyIos: 'SandboxDeploymentKeyIOS00000000000000',
+    deploymentKeyAndroid: 'SandboxDeploymentKeyAndroid0000000000',
   };
 }
 
@@ -76,5 +87,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
   if (env.SANDBOX_PASSWORD) options.password = env.SANDBOX_PASSWORD;
   if (env.SANDBOX_MAP_AK) options.mapAk = env.SANDBOX_MAP_AK;
   if (env.SANDBOX_HOST) options.host = env.SANDBOX_HOST;
+  if (env.SANDBOX_UPDATES_DIR) options.updatesDir = env.SANDBOX_UPDATES_DIR;
+  if (env.SANDBOX_UPDATE_SIGNING_DIR) options.updateSigningDir = env.SANDBOX_UPDATE_SIGNING_DIR;
+  if (env.SANDBOX_DEPLOYMENT_KEY_IOS) options.deploymentKeyIos = env.SANDBOX_DEPLOYMENT_KEY_IOS;
+  if (env.SANDBOX_DEPLOYMENT_KEY_ANDROID) {
+    options.deploymentKeyAndroid = env.SANDBOX_DEPLOYMENT_KEY_ANDROID;
+  }
   return options;
 }

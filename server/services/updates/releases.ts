@@ -1,0 +1,194 @@
+/** Releases of the update service, kept on disk one folder each, so they outlive the sandbox. */
+import { createHash, randomUUID } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, extname, join, relative, sep } from 'node:path';
+
+export const PLATFORMS = ['ios', 'android', 'web'] as const;
+export type UpdatePlatform = (typeof PLATFORMS)[number];
+
+export interface StoredAsset {
+  /** Path inside the release's files folder, with forward slashes. */
+  path: string;
+  /** Base64url SHA-256 of the file, without padding. */
+  hash: string;
+  /** Hex MD5 of the file: the name the client stores it under. */
+  key: string;
+  contentType: string;
+  fileExtension: string;
+  size: number;
+}
+
+export interface StoredRelease {
+  id: string;
+  createdAt: string;
+  platform: UpdatePlatform;
+  runtimeVersion: string;
+  description: string;
+  isMandatory: boolean;
+  launchAsset: StoredAsset;
+  assets: StoredAsset[];
+}
+
+const RECORD = 'release.json';
+const FILES = 'files';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'application/javascript',
+  '.hbc': 'application/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export const contentTypeOf = (path: string) =>
+  CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+
+function describeFile(root: string, path: string, fileExtension = extname(path)): StoredAsset {
+  const body = readFileSync(join(root, path));
+  return {
+    path: path.split(sep).join('/'),
+    hash: createHash('sha256').update(body).digest('base64url'),
+    key: createHash('md5').update(body).digest('hex'),
+    contentType: contentTypeOf(fileExtension || path),
+    fileExtension: fileExtension
+      ? fileExtension.startsWith('.')
+        ? fileExtension
+        : `.${fileExtension}`
+      : '',
+    size: body.length,
+  };
+}
+
+function* walk(root: string, dir = root): Generator<string> {
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) yield* walk(root, full);
+    else yield relative(root, full);
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The bundle and assets of one platform, as `expo export` lists them in metadata.json. */
+function nativeFiles(exportDir: string, platform: 'ios' | 'android') {
+  const metadata: unknown = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
+  const files =
+    isRecord(metadata) && isRecord(metadata.fileMetadata) ? metadata.fileMetadata[platform] : null;
+  if (!isRecord(files) || typeof files.bundle !== 'string' || !Array.isArray(files.assets)) {
+    throw new Error(`the export in ${exportDir} has no ${platform} bundle`);
+  }
+  const assets = files.assets.map((asset: unknown) => {
+    if (!isRecord(asset) || typeof asset.path !== 'string' || typeof asset.ext !== 'string') {
+      throw new Error(`metadata.json lists an asset of the wrong form`);
+    }
+    return describeFile(exportDir, asset.path, asset.ext);
+  });
+  return { launchAsset: describeFile(exportDir, files.bundle, '.bundle'), assets };
+}
+
+/** The web client's files: the entry script named by index.html launches it; everything else goes along. */
+function webFiles(exportDir: string) {
+  const index = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(index)?.[1];
+  if (!entry) throw new Error(`index.html in ${exportDir} names no entry script`);
+  const all = [...walk(exportDir)].filter(
+    (path) => !path.split(sep).some((part) => part.startsWith('.')),
+  );
+  const assets = all.map((path) => describeFile(exportDir, path));
+  const launchAsset = assets.find((asset) => asset.path === entry);
+  if (!launchAsset) throw new Error(`the entry script ${entry} is missing from ${exportDir}`);
+  return { launchAsset, assets: assets.filter((asset) => asset !== launchAsset) };
+}
+
+export interface PublishRequest {
+  platform: UpdatePlatform;
+  exportDir: string;
+  runtimeVersion: string;
+  description: string;
+  isMandatory: boolean;
+  now?: Date;
+}
+
+/** Copies a release out of an export into the store; it becomes visible only once complete. */
+export function publishRelease(storeDir: string, request: PublishRequest): StoredRelease {
+  const { platform, exportDir } = request;
+  const files = platform === 'web' ? webFiles(exportDir) : nativeFiles(exportDir, platform);
+  const release: StoredRelease = {
+    id: randomUUID(),
+    createdAt: (request.now ?? new Date()).toISOString(),
+    platform,
+    runtimeVersion: request.runtimeVersion,
+    description: request.description,
+    isMandatory: request.isMandatory,
+    ...files,
+  };
+  const target = join(storeDir, platform, release.id);
+  const staging = `${target}.partial`;
+  for (const asset of [release.launchAsset, ...release.assets]) {
+    const to = join(staging, FILES, asset.path);
+    mkdirSync(dirname(to), { recursive: true });
+    copyFileSync(join(exportDir, asset.path), to);
+  }
+  writeFileSync(join(staging, RECORD), JSON.stringify(release, null, 2));
+  renameSync(staging, target);
+  return release;
+}
+
+function readRelease(folder: string): StoredRelease | null {
+  try {
+    return JSON.parse(readFileSync(join(folder, RECORD), 'utf8')) as StoredRelease;
+  } catch {
+    return null;
+  }
+}
+
+/** The store as the service reads it: read from disk at each request, so a release published meanwhile is seen. */
+export class ReleaseStore {
+  constructor(readonly dir: string) {}
+
+  list(platform: UpdatePlatform): StoredRelease[] {
+    const folder = join(this.dir, platform);
+    if (!existsSync(folder)) return [];
+    return readdirSync(folder)
+      .filter((name) => /^[0-9a-f-]{36}$/.test(name))
+      .map((name) => readRelease(join(folder, name)))
+      .filter((release): release is StoredRelease => release !== null)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  }
+
+  newest(platform: UpdatePlatform, runtimeVersion?: string): StoredRelease | null {
+    return (
+      this.list(platform).find(
+        (release) => !runtimeVersion || release.runtimeVersion === runtimeVersion,
+      ) ?? null
+    );
+  }
+
+  find(platform: UpdatePlatform, id: string): StoredRelease | null {
+    return this.list(platform).find((release) => release.id === id) ?? null;
+  }
+
+  /** The file of an asset the release lists; nothing outside that list is ever read. */
+  filePath(release: StoredRelease, asset: StoredAsset): string {
+    return join(this.dir, release.platform, release.id, FILES, ...asset.path.split('/'));
+  }
+}
