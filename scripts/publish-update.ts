@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { writeReleaseFile } from './release-file';
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor, expoExport } from './web-build';
 import manifest from '../app.json';
@@ -61,6 +62,7 @@ runMain(async () => {
     });
   }
   try {
+    if (request.platform === 'web') await writeReleaseFile(exportDir);
     const release = publishRelease(storeDir, {
       ...request,
       exportDir,

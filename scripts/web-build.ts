@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeReleaseFile } from './release-file';
 import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
@@ -130,5 +131,7 @@ export async function buildWebClient({
     { cwd: ROOT, outDir, env, extraArgs: ['--clear'] },
     log,
   );
+  // the service worker keeps the files this lists, so the client starts offline
+  await writeReleaseFile(outDir);
   return outDir;
 }

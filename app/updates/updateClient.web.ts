@@ -1,7 +1,7 @@
 // Browser file (service worker and Cache Storage); updateClient.native.ts serves iOS and Android.
 import { Settings } from '@/core/config/settings';
 
-import { POINTER_CACHE, POINTER_KEY, releaseCacheName } from './releaseCache';
+import { DOWNLOAD_PARAM, POINTER_CACHE, POINTER_KEY, releaseCacheName } from './releaseCache';
 import { RestartGate } from './restartGate';
 import type { SyncOptions, SyncReports, UpdateClient } from './updateClient.types';
 import { parseWebRelease, type WebRelease } from './webRelease';
@@ -54,7 +54,7 @@ export function createWebUpdateClient(deps: WebUpdateDeps = browserDeps()): Upda
     let receivedBytes = 0;
     try {
       for (const file of release.files) {
-        const answer = await deps.fetch(file.url, {
+        const answer = await deps.fetch(`${file.url}?${DOWNLOAD_PARAM}=${release.id}`, {
           cache: 'no-store',
           signal: AbortSignal.timeout(FILE_MS),
         });

@@ -7,10 +7,9 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, extname, join, relative, sep } from 'node:path';
+import { dirname, extname, join, sep } from 'node:path';
 
 export const PLATFORMS = ['ios', 'android', 'web'] as const;
 export type UpdatePlatform = (typeof PLATFORMS)[number];
@@ -77,14 +76,6 @@ function describeFile(root: string, path: string, fileExtension = extname(path))
   };
 }
 
-function* walk(root: string, dir = root): Generator<string> {
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) yield* walk(root, full);
-    else yield relative(root, full);
-  }
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -105,17 +96,23 @@ function nativeFiles(exportDir: string, platform: 'ios' | 'android') {
   return { launchAsset: describeFile(exportDir, files.bundle, '.bundle'), assets };
 }
 
-/** The web client's files: the entry script named by index.html launches it; everything else goes along. */
+/** The web client's files as its morlo-release.json lists them; the entry script launches it. */
 function webFiles(exportDir: string) {
-  const index = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(index)?.[1];
-  if (!entry) throw new Error(`index.html in ${exportDir} names no entry script`);
-  const all = [...walk(exportDir)].filter(
-    (path) => !path.split(sep).some((part) => part.startsWith('.')),
-  );
-  const assets = all.map((path) => describeFile(exportDir, path));
-  const launchAsset = assets.find((asset) => asset.path === entry);
-  if (!launchAsset) throw new Error(`the entry script ${entry} is missing from ${exportDir}`);
+  const listed: unknown = JSON.parse(readFileSync(join(exportDir, 'morlo-release.json'), 'utf8'));
+  if (!isRecord(listed) || typeof listed.launchAsset !== 'string' || !Array.isArray(listed.files)) {
+    throw new Error(`morlo-release.json in ${exportDir} is of the wrong form`);
+  }
+  const paths = listed.files.map((file: unknown) => {
+    const url = isRecord(file) ? file.url : null;
+    if (typeof url !== 'string' || !url.startsWith('/') || url.split('/').includes('..')) {
+      throw new Error(`morlo-release.json lists a file of the wrong form`);
+    }
+    return url.slice(1);
+  });
+  const assets = paths.map((path) => describeFile(exportDir, path));
+  const launchAsset = assets.find((asset) => `/${asset.path}` === listed.launchAsset);
+  if (!launchAsset)
+    throw new Error(`the entry script ${listed.launchAsset} is missing from ${exportDir}`);
   return { launchAsset, assets: assets.filter((asset) => asset !== launchAsset) };
 }
 
