@@ -149,6 +149,11 @@ describe('the update service speaks the Expo Updates protocol', () => {
     const body = JSON.parse(partNamed(await manifestPart(), 'manifest')!.body);
     const assets = [body.launchAsset, ...body.assets];
     expect(assets).toHaveLength(2);
+    expect(body.launchAsset).toMatchObject({
+      contentType: 'application/javascript',
+      fileExtension: '.bundle',
+    });
+    expect(body.assets[0]).toMatchObject({ contentType: 'image/png', fileExtension: '.png' });
     for (const asset of assets) {
       const answer = await fetch(asset.url);
       expect(answer.status).toBe(200);

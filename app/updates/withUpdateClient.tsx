@@ -8,7 +8,8 @@ import { keepReleaseOffline } from './releaseWorker';
 export function onAppResume(onResume: () => void): () => void {
   let last: AppStateStatus = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
-    if (next === 'active' && last !== 'active') onResume();
+    // a glance at the system's own screens (inactive) is not a return from the background
+    if (next === 'active' && last === 'background') onResume();
     last = next;
   });
   return () => subscription.remove();

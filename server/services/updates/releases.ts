@@ -43,6 +43,7 @@ const FILES = 'files';
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'application/javascript',
   '.hbc': 'application/javascript',
+  '.bundle': 'application/javascript',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',
   '.css': 'text/css',
@@ -60,18 +61,16 @@ const CONTENT_TYPES: Record<string, string> = {
 export const contentTypeOf = (path: string) =>
   CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 
-function describeFile(root: string, path: string, fileExtension = extname(path)): StoredAsset {
+function describeFile(root: string, path: string, extension = extname(path)): StoredAsset {
   const body = readFileSync(join(root, path));
+  // metadata.json names extensions without the dot
+  const fileExtension = extension && !extension.startsWith('.') ? `.${extension}` : extension;
   return {
     path: path.split(sep).join('/'),
     hash: createHash('sha256').update(body).digest('base64url'),
     key: createHash('md5').update(body).digest('hex'),
-    contentType: contentTypeOf(fileExtension || path),
-    fileExtension: fileExtension
-      ? fileExtension.startsWith('.')
-        ? fileExtension
-        : `.${fileExtension}`
-      : '',
+    contentType: contentTypeOf(`file${fileExtension}`),
+    fileExtension,
     size: body.length,
   };
 }
