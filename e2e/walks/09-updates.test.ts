@@ -55,7 +55,10 @@ async function publish(
 async function releaseKept(page: Page) {
   await page.waitForFunction(async () => {
     if (!navigator.serviceWorker.controller) return false;
-    return (await caches.keys()).some((name) => name.startsWith('morlo-release-'));
+    const pointer = await (await caches.open('morlo-current')).match('/__morlo/current-release');
+    if (!pointer) return false;
+    const { id } = await pointer.json();
+    return Boolean(await (await caches.open(`morlo-release-${id}`)).match('/index.html'));
   });
 }
 
