@@ -29,6 +29,13 @@ function browserDeps(): WebUpdateDeps {
   };
 }
 
+/** SHA-256 as base64url without padding, the form the release manifest names files by. */
+async function sha256Base64Url(body: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+  const base64 = btoa(String.fromCharCode(...digest));
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
 /** The update client of the browser: the release manifest, a cache per release and the worker that serves it. */
 export function createWebUpdateClient(deps: WebUpdateDeps = browserDeps()): UpdateClient {
   const gate = new RestartGate();
@@ -60,6 +67,9 @@ export function createWebUpdateClient(deps: WebUpdateDeps = browserDeps()): Upda
         });
         if (!answer.ok) throw new Error(`${file.url} 下载失败（${answer.status}）`);
         const body = await answer.arrayBuffer();
+        if ((await sha256Base64Url(body)) !== file.hash) {
+          throw new Error(`${file.url} 与更新清单不符`);
+        }
         await cache.put(file.url, new Response(body, { headers: answer.headers }));
         receivedBytes += body.byteLength;
         onProgress({ receivedBytes: Math.min(receivedBytes, totalBytes), totalBytes });

@@ -5,6 +5,8 @@ export interface ReleaseFile {
   /** Path from the site root. */
   url: string;
   size: number;
+  /** SHA-256 of the file, base64url without padding. */
+  hash: string;
 }
 
 /** The newest web release, as the update service's release manifest names it. */
@@ -26,11 +28,13 @@ function parseFile(value: unknown): ReleaseFile {
     !isRecord(value) ||
     !isSitePath(value.url) ||
     typeof value.size !== 'number' ||
-    value.size < 0
+    value.size < 0 ||
+    typeof value.hash !== 'string' ||
+    !/^[A-Za-z0-9_-]{43}$/.test(value.hash)
   ) {
     throw new Error('更新清单中的文件记录无效');
   }
-  return { url: value.url, size: value.size };
+  return { url: value.url, size: value.size, hash: value.hash };
 }
 
 /** The release manifest checked where it enters; a file outside this site is refused. */

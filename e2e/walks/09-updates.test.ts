@@ -132,6 +132,22 @@ walk('over-the-air updates in the browser', {}, (w, step) => {
     assert.equal(await runningEntry(page), firstEntry);
   });
 
+  step('a file altered on the way is refused and the running release stays', async () => {
+    const { page, context } = w;
+    const alter = (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/javascript', body: 'alert(1)' });
+    await context.route('**/_expo/static/js/web/index-*', alter);
+    try {
+      await tap(page, '立即更新');
+      await shows(page, '更新出错，请重启应用！');
+    } finally {
+      await context.unroute('**/_expo/static/js/web/index-*', alter);
+    }
+    await page.reload();
+    await offer(page).waitFor();
+    assert.equal(await runningEntry(page), firstEntry);
+  });
+
   step('"立即更新" shows the progress bar and the page comes back on the new release', async () => {
     const { page, context } = w;
     let letThrough = () => undefined as void;

@@ -151,6 +151,7 @@ export function registerUpdateService(app: FastifyInstance, options: UpdateServi
       files: [release.launchAsset, ...release.assets].map((asset) => ({
         url: `/${asset.path}`,
         size: asset.size,
+        hash: asset.hash,
       })),
       extra: { description: release.description, isMandatory: release.isMandatory },
     });
