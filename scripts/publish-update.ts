@@ -19,6 +19,7 @@ import {
   publishRelease,
   type UpdatePlatform,
 } from '../server/services/updates/releases';
+import { CERTIFICATE_FILE, loadSigningKey } from '../server/services/updates/signing';
 
 const ROOT = join(__dirname, '..');
 
@@ -47,6 +48,12 @@ runMain(async () => {
   const request = publishArguments(process.argv.slice(2));
   const { options, publicUrl } = sandboxAddress();
   const storeDir = options.updatesDir ?? defaultOptions().updatesDir;
+  if (request.platform !== 'web') {
+    // a native build carries this certificate; the service signs its manifests with the key beside it
+    const signingDir = options.updateSigningDir ?? defaultOptions().updateSigningDir;
+    loadSigningKey(signingDir);
+    console.log(`code-signing certificate: ${join(signingDir, CERTIFICATE_FILE)}`);
+  }
   let exportDir = request.exportDir;
   let scratch: string | null = null;
   if (!exportDir) {

@@ -172,6 +172,16 @@ describe('the download', () => {
     },
   );
 
+  it('after the error status, a later check says again to restart instead of opening a dialog that cannot close', async () => {
+    await startDownload();
+    act(() => client.reports.onStatus('error'));
+    showShort.mockClear();
+    await act(() => UpdatePrompt.isUpdate());
+    expect(showShort).toHaveBeenCalledWith('更新出错，请重启应用！');
+    expect(dialogShown()).toBe(false);
+    expect(client.checkedWith).toHaveLength(1);
+  });
+
   it('on the error status says to restart and hides the dialog; other statuses change nothing', async () => {
     await startDownload();
     act(() => client.reports.onStatus('downloading'));

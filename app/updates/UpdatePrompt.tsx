@@ -52,6 +52,7 @@ export function UpdatePrompt({
   // the sync reports arrive outside React's state: they read the download flag from here
   const downloading = useRef(false);
   const shown = useRef(false);
+  const failed = useRef(false);
 
   const offer = useCallback((release: ReleaseRecord) => {
     setUpdateInfo(release);
@@ -62,6 +63,11 @@ export function UpdatePrompt({
 
   const check = useCallback(
     async (quiet: boolean) => {
+      // the prompt stays in its download state until the restart: a dialog now could not be closed
+      if (downloading.current) {
+        if (failed.current && !quiet) Toast.showShort(UPDATE_TEXTS.failed);
+        return;
+      }
       const release = await client.checkForUpdate(DEPLOYMENT_KEY);
       if (release) offer(release);
       else if (!quiet && type !== '1') Toast.showShort(UPDATE_TEXTS.upToDate);
@@ -78,7 +84,7 @@ export function UpdatePrompt({
   useEffect(() => {
     const leave = becomeLatest({
       check: () => check(false),
-      checkQuietly: () => (shown.current || downloading.current ? Promise.resolve() : check(true)),
+      checkQuietly: () => (shown.current ? Promise.resolve() : check(true)),
     });
     // the check's state changes arrive with the service's answer, not during this effect
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -106,6 +112,7 @@ export function UpdatePrompt({
       },
       onStatus: (status) => {
         if (!downloading.current || status !== 'error') return;
+        failed.current = true;
         Toast.showShort(UPDATE_TEXTS.failed);
         hide();
       },
