@@ -19,8 +19,6 @@ export function companyPath(code: string): string {
 export const HANDLER_DIR = '/CustomizeFile/Page/Backend/Handler';
 export const KEY_HANDLER = `${HANDLER_DIR}/Pub/RSAPublicKey.ashx`;
 export const LOGIN_HANDLER = `${HANDLER_DIR}/Pub/Login.ashx`;
-export const PREPARATION_HANDLER = `${HANDLER_DIR}/Pub/AppPreparation.ashx`;
-export const ARCHIVE_HANDLER = `${HANDLER_DIR}/Pub/Archive.ashx`;
 
 // Company pages that other modules link to, relative to the company path.
 export const LOGIN_PAGE = 'login.aspx';

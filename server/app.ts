@@ -27,7 +27,6 @@ import { createKeyPair } from './services/rsa';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
 import { registerTrial, type TrialRequest } from './services/trial';
-import { registerScriptPackages } from './services/updates/packages';
 import { ReleaseStore } from './services/updates/releases';
 import { registerUpdateService, serveWebReleases } from './services/updates/service';
 import { loadSigningKey } from './services/updates/signing';
@@ -94,7 +93,6 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
-  registerScriptPackages(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);

@@ -5,7 +5,7 @@ import { reportSettingProblems } from '@/core/config/settings';
 import { silenceDiagnostics } from '@/core/device/silence';
 import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
-import { applyPendingPackage, withUpdateClient } from '@/updates';
+import { withUpdateClient } from '@/updates';
 
 import { createAppRoot } from './AppRoot';
 import { appScreens } from './appScreens';
@@ -18,7 +18,5 @@ export function startApp(): ComponentType {
   // both go on while the first frame is built: the portal then draws its cache and its icons at once
   readPortalCacheAtStart();
   IconSet.loadFont().catch(() => undefined);
-  // a script package fetched in the last run takes effect at this start
-  applyPendingPackage().catch(() => undefined);
   return withUpdateClient(createAppRoot(appScreens));
 }

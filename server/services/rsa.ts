@@ -1,4 +1,4 @@
-import { createSign, generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 
 import forge from 'node-forge';
 
@@ -7,8 +7,6 @@ export interface KeyPair {
   publicAnswer: { n: string; e: string };
   /** RSAES-PKCS1-v1_5 decryption of base64 ciphertext to UTF-8 text; null when it does not decrypt. */
   decrypt(base64: string): string | null;
-  /** RSASSA-PKCS1-v1_5 with SHA-256 of the bytes, base64: how the company server signs its script packages. */
-  sign(bytes: Buffer): string;
 }
 
 function bigEndianBase64(value: forge.jsbn.BigInteger): string {
@@ -28,7 +26,6 @@ export function createKeyPair(bits = 2048): KeyPair {
   const key = forge.pki.privateKeyFromPem(privateKey);
   return {
     publicAnswer: { n: bigEndianBase64(key.n), e: bigEndianBase64(key.e) },
-    sign: (bytes) => createSign('RSA-SHA256').update(bytes).sign(privateKey, 'base64'),
     decrypt(base64) {
       if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null;
       try {

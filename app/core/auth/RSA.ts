@@ -63,14 +63,4 @@ async function encrypt(values: Plain | Plain[], refresh = false): Promise<string
   return Array.isArray(values) ? sealed : sealed[0];
 }
 
-/** The company server's public key: the stored one, or fetched (and stored) when none is kept. */
-function publicKey(): Promise<PublicKeyText> {
-  return loadKey(false);
-}
-
-/** The public key kept from the last fetch, without asking the server; null when none is kept. */
-async function storedPublicKey(): Promise<PublicKeyText | null> {
-  return parsePublicKeyText(await DeviceStorage.get(KEY));
-}
-
-export const RSA = { encrypt, publicKey, storedPublicKey };
+export const RSA = { encrypt };
