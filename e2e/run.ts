@@ -4,7 +4,15 @@
  * (the walks share the sandbox's state). Extra arguments pick walk files whose name contains them.
  */
 import { spawn } from 'node:child_process';
-import { appendFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumPath } from '../browser/chromium';
@@ -49,6 +57,8 @@ async function main(): Promise<number> {
   const outDir = await exportClientFor(baseUrl, join(ROOT, 'dist-e2e'), (line) =>
     console.log(line),
   );
+  // a fresh store for every run: the walks publish releases of their own
+  const updatesDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'morlo-e2e-updates-'));
   const sandboxLog = join(artifactsDir, 'sandbox.log');
   writeFileSync(sandboxLog, '');
   const sandbox = await startSandbox({
@@ -56,6 +66,7 @@ async function main(): Promise<number> {
     host: LOOPBACK,
     publicUrl: baseUrl,
     distDir: outDir,
+    updatesDir,
     log: (line) => appendFileSync(sandboxLog, `${line}\n`),
   });
   try {
@@ -68,9 +79,11 @@ async function main(): Promise<number> {
       E2E_PASSWORD: sandbox.options.password,
       E2E_OTHER_ORIGIN: `http://127.0.0.1:${port}`,
       E2E_ARTIFACTS: artifactsDir,
+      E2E_UPDATES_DIR: updatesDir,
     });
   } finally {
     await sandbox.close();
+    rmSync(updatesDir, { recursive: true, force: true });
   }
 }
 

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeReleaseFile } from './release-file';
 import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
@@ -34,6 +35,7 @@ export interface ExpoExportOptions {
   reuseCache?: boolean;
   /** By default the output is kept and shown only when the export fails. */
   stdio?: StdioOptions;
+  platform?: 'web' | 'ios' | 'android';
 }
 
 /**
@@ -45,12 +47,13 @@ export function exportArgs(
   outDir: string,
   extraArgs: readonly string[] = [],
   reuseCache = false,
+  platform: ExpoExportOptions['platform'] = 'web',
 ): string[] {
   const clear = reuseCache || extraArgs.includes('--clear') ? [] : ['--clear'];
-  return ['export', '--platform', 'web', '--output-dir', outDir, ...clear, ...extraArgs];
+  return ['export', '--platform', platform, '--output-dir', outDir, ...clear, ...extraArgs];
 }
 
-/** `expo export --platform web`, offline and without prompts. */
+/** `expo export` (for the web unless told), offline and without prompts. */
 export function expoExport({
   cwd,
   outDir,
@@ -58,8 +61,9 @@ export function expoExport({
   extraArgs = [],
   reuseCache = false,
   stdio = ['ignore', 'pipe', 'pipe'],
+  platform = 'web',
 }: ExpoExportOptions): Promise<void> {
-  const args = exportArgs(outDir, extraArgs, reuseCache);
+  const args = exportArgs(outDir, extraArgs, reuseCache, platform);
   return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,
@@ -146,6 +150,8 @@ export async function buildWebClient({
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) env[key] = value;
   }
   await exportWhenChanged('web client', CLIENT_SOURCES, { cwd: ROOT, outDir, env }, log);
+  // the service worker keeps the files this lists, so the client starts offline
+  await writeReleaseFile(outDir);
   return outDir;
 }
 

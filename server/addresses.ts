@@ -5,6 +5,7 @@ export const MAP_ROOT = '/map';
 export const TRIAL_ROOT = '/trial';
 export const SANDBOX_ROOT = '/sandbox';
 export const INFO_PAGES_ROOT = '/pages';
+export const UPDATES_ROOT = '/updates';
 
 /** The route of a company server's path; `:code` is the company code. */
 export const COMPANY_ROUTE = `${COMPANY_ROOT}/:code`;

@@ -18,7 +18,7 @@ import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
 import { limitedLog } from './http/logLimit';
 import { logUrl } from './http/logUrl';
-import { registerClient } from './http/static';
+import { isServicePath, registerClient } from './http/static';
 import { registerPages } from './pages';
 import { AccountBook } from './services/accounts';
 import { registerDirectory } from './services/directory';
@@ -33,6 +33,9 @@ import { registerScriptPackages } from './services/scriptPackages';
 import { SessionStore } from './services/sessions';
 import { TokenStore } from './services/tokens';
 import { registerTrial, registerTrialList, type TrialRequest } from './services/trial';
+import { ReleaseStore } from './services/updates/releases';
+import { registerUpdateService, serveWebReleases } from './services/updates/service';
+import { loadSigningKey } from './services/updates/signing';
 
 export type { SandboxOptions } from './config';
 
@@ -100,6 +103,14 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content);
   registerPages(app, ctx, data);
+  const releases = new ReleaseStore(options.updatesDir);
+  registerUpdateService(app, {
+    store: releases,
+    signing: () => loadSigningKey(options.updateSigningDir),
+    deploymentKeys: { ios: options.deploymentKeyIos, android: options.deploymentKeyAndroid },
+    baseUrl: ctx.baseUrl,
+  });
+  serveWebReleases(app, releases, isServicePath);
   await registerClient(app, options.distDir);
   registerMap(app, ctx);
   registerTrial(app, sandbox.trialRequests, options.now);

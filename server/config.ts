@@ -26,6 +26,13 @@ export interface SandboxOptions {
   packageVersion: string;
   /** Milliseconds since the epoch; tests move it to let tokens run out. */
   now: () => number;
+  /** Folder the update service keeps its published releases in. */
+  updatesDir: string;
+  /** Folder of the update signing key and its certificate; both are made there when absent. */
+  updateSigningDir: string;
+  /** The release channels the update service accepts. */
+  deploymentKeyIos: string;
+  deploymentKeyAndroid: string;
 }
 
 export const DEFAULT_MAP_AK = 'SandboxMapKey0123456789A';
@@ -44,6 +51,10 @@ export function defaultOptions(): SandboxOptions {
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
     now: () => Date.now(),
+    updatesDir: join(__dirname, '..', 'updates-data'),
+    updateSigningDir: join(__dirname, '..', 'certs'),
+    deploymentKeyIos: 'SandboxDeploymentKeyIOS00000000000000',
+    deploymentKeyAndroid: 'SandboxDeploymentKeyAndroid0000000000',
   };
 }
 
@@ -118,6 +129,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
     if (!isVersion(env.SANDBOX_PACKAGE_VERSION))
       throw new Error(`SANDBOX_PACKAGE_VERSION 的值无效："${env.SANDBOX_PACKAGE_VERSION}"`);
     options.packageVersion = env.SANDBOX_PACKAGE_VERSION;
+  }
+  if (env.SANDBOX_UPDATES_DIR) options.updatesDir = env.SANDBOX_UPDATES_DIR;
+  if (env.SANDBOX_UPDATE_SIGNING_DIR) options.updateSigningDir = env.SANDBOX_UPDATE_SIGNING_DIR;
+  if (env.SANDBOX_DEPLOYMENT_KEY_IOS) options.deploymentKeyIos = env.SANDBOX_DEPLOYMENT_KEY_IOS;
+  if (env.SANDBOX_DEPLOYMENT_KEY_ANDROID) {
+    options.deploymentKeyAndroid = env.SANDBOX_DEPLOYMENT_KEY_ANDROID;
   }
   return options;
 }

@@ -23,6 +23,7 @@ export function quietSandbox(options: Partial<SandboxOptions> = {}): Promise<San
     host: '127.0.0.1',
     log: () => undefined,
     distDir: NO_CLIENT,
+    updatesDir: join(NO_CLIENT, 'updates'),
     ...options,
   });
 }

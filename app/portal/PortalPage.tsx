@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseScreen } from '@/core/nav/BaseScreen';
+import { UpdatePrompt } from '@/updates';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
 import { ComMenuView } from './ComMenuView';
@@ -30,6 +31,7 @@ export default function PortalPage() {
         <NewsSwiperView newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
         <MessageCenterView iconList={fields.iconList} title="消息中心" />
       </RefreshScroll>
+      <UpdatePrompt isUpdate type="1" />
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { applyScriptPackageAtStart } from '@/core/packages/packageInEffect';
 import { resumeLocationReports } from '@/mine';
 import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
+import { withUpdateClient } from '@/updates';
 
 import { createAppRoot } from './AppRoot';
 import { appScreens } from './appScreens';
@@ -22,5 +23,5 @@ export function startApp(): ComponentType {
   readPortalCacheAtStart();
   IconSet.loadFont().catch(() => undefined);
   resumeLocationReports();
-  return createAppRoot(appScreens);
+  return withUpdateClient(createAppRoot(appScreens));
 }

@@ -5,6 +5,8 @@ export interface WalkEnv extends ClientAccess {
   /** The same sandbox under another origin, for pages the bridge must not answer. */
   otherOrigin: string;
   artifactsDir: string;
+  /** The sandbox's update store, where the walks publish releases. */
+  updatesDir: string;
 }
 
 function required(env: NodeJS.ProcessEnv, name: string): string {
@@ -21,5 +23,6 @@ export function walkEnv(env: NodeJS.ProcessEnv = process.env): WalkEnv {
     password: required(env, 'E2E_PASSWORD'),
     otherOrigin: required(env, 'E2E_OTHER_ORIGIN'),
     artifactsDir: required(env, 'E2E_ARTIFACTS'),
+    updatesDir: required(env, 'E2E_UPDATES_DIR'),
   };
 }

@@ -11,6 +11,7 @@ import {
   MAP_ROOT,
   SANDBOX_ROOT,
   TRIAL_ROOT,
+  UPDATES_ROOT,
 } from '../addresses';
 import { chooseEncoding, compressedFiles } from './compressedFiles';
 import { errorPage } from './html';
@@ -24,9 +25,10 @@ const SERVICE_PREFIXES = [
   `${TRIAL_ROOT}/`,
   `${SANDBOX_ROOT}/`,
   `${INFO_PAGES_ROOT}/`,
+  `${UPDATES_ROOT}/`,
 ];
 
-const isServicePath = (path: string) =>
+export const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
 
 function isClientRoute(method: string, url: string): boolean {

@@ -10,5 +10,6 @@ export function sandboxUrls(base: string) {
     APP_DOWNLOAD_PAGE_URL: `${base}/pages/download.html`,
     SHARE_DOWNLOAD_PAGE_URL: `${base}/pages/share.html`,
     ABOUT_US_URL: `${base}/pages/about.html`,
+    UPDATE_SERVICE_URL: `${base}/updates`,
   };
 }

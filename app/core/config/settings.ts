@@ -16,6 +16,8 @@ export interface SettingsTable {
   ABOUT_US_URL: string;
   /** How long one HTTP request may take, answer body included, before it fails as timed out. */
   REQUEST_TIMEOUT_MS: number;
+  /** The over-the-air update service, which the browser asks for its newest release. */
+  UPDATE_SERVICE_URL: string;
 }
 
 const SANDBOX = sandboxUrls('http://localhost:8080');
@@ -49,6 +51,7 @@ export const Settings: Readonly<SettingsTable> = Object.freeze({
   ),
   ABOUT_US_URL: or(process.env.EXPO_PUBLIC_ABOUT_US_URL, SANDBOX.ABOUT_US_URL),
   REQUEST_TIMEOUT_MS,
+  UPDATE_SERVICE_URL: or(process.env.EXPO_PUBLIC_UPDATE_SERVICE_URL, SANDBOX.UPDATE_SERVICE_URL),
 });
 
 const URL_SETTINGS = [
@@ -58,6 +61,7 @@ const URL_SETTINGS = [
   'APP_DOWNLOAD_PAGE_URL',
   'SHARE_DOWNLOAD_PAGE_URL',
   'ABOUT_US_URL',
+  'UPDATE_SERVICE_URL',
 ] as const;
 
 const KEY_FORMS = [

@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Settings } from '@/core/config/settings';
+import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { Toast } from '@/core/notify/Toast';
+
+import { DEPLOYMENT_KEY } from './deploymentKey';
+import { becomeLatest, isUpdate } from './latestPrompt';
+import { ProgressBar } from './ProgressBar';
+import { NO_RELEASE, offerButtons, progressValue, type ReleaseRecord } from './release';
+import { updateClient as platformClient } from './updateClient';
+import type { SyncOptions, UpdateClient } from './updateClient.types';
+import { UPDATE_LOG, UPDATE_TEXTS } from './updateTexts';
+
+export interface UpdatePromptProps {
+  /** Check for an update when the prompt is created. */
+  isUpdate: boolean;
+  /** "1": say nothing when a check finds no update. */
+  type?: string;
+  /** The platform's update client unless a test hands in its own. */
+  client?: UpdateClient;
+}
+
+const SYNC_OPTIONS: SyncOptions = {
+  deploymentKey: DEPLOYMENT_KEY,
+  updateDialog: false,
+  installMode: 'immediate',
+  rollbackRetryOptions: { maxRetryAttempts: 10, delayInHours: 0 },
+};
+
+/** Opens the download page outside the client; the outcome is only logged. */
+function openDownloadPage(url: string): void {
+  Linking.canOpenURL(url)
+    .then((supported) =>
+      supported ? Linking.openURL(url) : console.log(UPDATE_LOG.cannotOpen(url)),
+    )
+    .catch((error: unknown) => console.error(UPDATE_LOG.openFailed, url, error));
+}
+
+/** Asks the update service for a newer release, offers it in a dialog and installs it with a progress bar. */
+export function UpdatePrompt({
+  isUpdate: checkAtStart,
+  type,
+  client = platformClient,
+}: UpdatePromptProps) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isMandatory, setIsMandatory] = useState(false);
+  const [immediateUpdate, setImmediateUpdate] = useState(false);
+  const [updateInfo, setUpdateInfo] = useState<ReleaseRecord>(NO_RELEASE);
+  const [progress, setProgress] = useState(0);
+  // the sync reports arrive outside React's state: they read the download flag from here
+  const downloading = useRef(false);
+  const shown = useRef(false);
+  const failed = useRef(false);
+
+  const offer = useCallback((release: ReleaseRecord) => {
+    setUpdateInfo(release);
+    setIsMandatory(release.isMandatory);
+    setModalVisible(true);
+    shown.current = true;
+  }, []);
+
+  const check = useCallback(
+    async (quiet: boolean) => {
+      // the prompt stays in its download state until the restart: a dialog now could not be closed
+      if (downloading.current) {
+        if (failed.current && !quiet) Toast.showShort(UPDATE_TEXTS.failed);
+        return;
+      }
+      const release = await client.checkForUpdate(DEPLOYMENT_KEY);
+      if (release) offer(release);
+      else if (!quiet && type !== '1') Toast.showShort(UPDATE_TEXTS.upToDate);
+    },
+    [client, offer, type],
+  );
+
+  const syncImmediate = useCallback(() => check(false).catch(() => undefined), [check]);
+
+  useLayoutEffect(() => {
+    client.disallowRestart();
+  }, [client]);
+
+  useEffect(() => {
+    const leave = becomeLatest({
+      check: () => check(false),
+      checkQuietly: () => (shown.current ? Promise.resolve() : check(true)),
+    });
+    // the check's state changes arrive with the service's answer, not during this effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (checkAtStart) void syncImmediate();
+    client.allowRestart();
+    return leave;
+    // created once: a later change of the props does not make a new prompt
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hide = () => {
+    setModalVisible(false);
+    shown.current = false;
+  };
+
+  const _immediateUpdate = () => {
+    downloading.current = true;
+    setImmediateUpdate(true);
+    client.sync(SYNC_OPTIONS, {
+      onProgress: ({ receivedBytes, totalBytes }) => {
+        if (!downloading.current) return;
+        const value = progressValue(receivedBytes, totalBytes);
+        if (value >= 1) hide();
+        else setProgress(value);
+      },
+      onStatus: (status) => {
+        if (!downloading.current || status !== 'error') return;
+        failed.current = true;
+        Toast.showShort(UPDATE_TEXTS.failed);
+        hide();
+      },
+    });
+  };
+
+  const upLoadPackage = () => {
+    hide();
+    openDownloadPage(Settings.APP_DOWNLOAD_PAGE_URL);
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible={modalVisible}
+      onRequestClose={() => console.log(UPDATE_LOG.modalClosed)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          {immediateUpdate ? (
+            <View style={styles.downloadView}>
+              <ProgressBar progress={progress} style={styles.track} progressColor="#8ec5ff" />
+              <Text style={styles.description}>{UPDATE_TEXTS.downloading}</Text>
+            </View>
+          ) : (
+            <Offer
+              release={{ ...updateInfo, isMandatory }}
+              onUpdate={_immediateUpdate}
+              onRedownload={upLoadPackage}
+              onRefuse={hide}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The class-level check on the most recently created prompt. */
+UpdatePrompt.isUpdate = isUpdate;
+
+interface OfferProps {
+  release: ReleaseRecord;
+  onUpdate(): void;
+  onRedownload(): void;
+  onRefuse(): void;
+}
+
+function Offer({ release, onUpdate, onRedownload, onRefuse }: OfferProps) {
+  const buttons = offerButtons(release);
+  return (
+    <>
+      <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
+      <Text style={styles.description}>{release.description}</Text>
+      <View style={styles.buttons}>
+        {buttons === 'mandatory' && <WideButton text={UPDATE_TEXTS.updateNow} onPress={onUpdate} />}
+        {buttons === 'redownload' && (
+          <WideButton text={UPDATE_TEXTS.redownload} onPress={onRedownload} />
+        )}
+        {buttons === 'choice' && (
+          <>
+            <TouchableOpacity style={styles.half} onPress={onRefuse}>
+              <Text style={[styles.buttonText, styles.refuse]}>{UPDATE_TEXTS.refuse}</Text>
+            </TouchableOpacity>
+            <View style={styles.divider} />
+            <TouchableOpacity style={styles.half} onPress={onUpdate}>
+              <Text style={styles.buttonText}>{UPDATE_TEXTS.updateNow}</Text>
+            </TouchableOpacity>
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+function WideButton({ text, onPress }: { text: string; onPress(): void }) {
+  return (
+    <TouchableOpacity style={styles.wide} onPress={onPress}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    justifyContent: 'center',
+    paddingHorizontal: Px2Dp(60),
+  },
+  box: { backgroundColor: '#ffffff', borderRadius: Px2Dp(10), overflow: 'hidden' },
+  title: {
+    fontSize: FontSize(32),
+    fontWeight: 'bold',
+    color: '#1e1e1e',
+    textAlign: 'center',
+    paddingTop: Px2Dp(30),
+  },
+  description: {
+    fontSize: FontSize(28),
+    color: '#555555',
+    paddingHorizontal: Px2Dp(30),
+    paddingVertical: Px2Dp(24),
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dfdfdf',
+  },
+  wide: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
+  half: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dfdfdf' },
+  buttonText: { fontSize: FontSize(30), color: '#4B7EFD' },
+  refuse: { color: '#999999' },
+  downloadView: { alignItems: 'center', paddingTop: Px2Dp(40) },
+  track: {
+    width: Dimensions.get('window').width - 100,
+    height: 10,
+    borderRadius: 10,
+    backgroundColor: '#e5e5e5',
+    overflow: 'hidden',
+  },
+});
