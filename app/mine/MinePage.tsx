@@ -17,24 +17,15 @@ import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { QnBase } from '@/core/net/QnBase';
-import { Toast } from '@/core/notify/Toast';
 import { commonStyle } from '@/ui/commonStyle';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
+import { checkForUpdate, UpdatePrompt } from '@/updates';
 
 import { useMine } from './useMine';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
-
-/** The manual update check; until the updates area is placed here it finds no update. */
-export type UpdateCheck = () => Promise<void>;
-
-export const noUpdateCheck: UpdateCheck = async () => Toast.showShort('已是最新版本！');
-
-export interface MinePageProps {
-  checkForUpdate?: UpdateCheck;
-}
 
 const SWITCH_COLOURS: SwitchProps = {
   trackColor: { true: '#C9D8FE', false: '#cccccc' },
@@ -56,7 +47,7 @@ function Arrow() {
 }
 
 /** The "我的" tab: the user's card and the personal settings. */
-export default function MinePage({ checkForUpdate = noUpdateCheck }: MinePageProps) {
+export default function MinePage() {
   const screen = useBaseScreen();
   const mine = useMine(screen);
   const group: MenuRow[] = [
@@ -80,7 +71,7 @@ export default function MinePage({ checkForUpdate = noUpdateCheck }: MinePagePro
       iconColor: commonStyle.iconGreen,
       title: '版本更新',
       subTitle: `版本${QnBase.APP_RELEASED_VERSION}`,
-      onClick: () => void checkForUpdate().catch(() => undefined),
+      onClick: () => void checkForUpdate(),
     },
     {
       icon: 'icon-gerenzhongxin-qingchuhuancun',
@@ -213,6 +204,7 @@ export default function MinePage({ checkForUpdate = noUpdateCheck }: MinePagePro
           onChangeText={mine.setMinInput}
         />
       </ConfirmDialog>
+      <UpdatePrompt isUpdate={false} />
     </SafeAreaView>
   );
 }
