@@ -60,6 +60,8 @@ const PAGE_WIDTHS = `({
  * widens the layout viewport, so alerts are centred off-screen and the view pans sideways.
  */
 export async function fitsThePhone(page: Page, screenName = page.url()): Promise<void> {
+  // a step that opened no page of the client (an export, a server call) has no screen to measure
+  if (page.url() === 'about:blank') return;
   const phoneWidth = page.viewportSize()?.width;
   const widths = (await page.evaluate(PAGE_WIDTHS)) as Record<string, number>;
   for (const [what, width] of Object.entries(widths)) {

@@ -49,7 +49,8 @@ try {
 }
 </script>`;
 
-walk('the client as a web page', {}, (w, step) => {
+// the service worker would answer the chunk requests that these steps take offline
+walk('the client as a web page', { withoutServiceWorker: true }, (w, step) => {
   step('the page is Chinese, has its icon and manifest, and a focus style of its own', async () => {
     const { page, env } = w;
     await page.goto(`${env.baseUrl}/`);
