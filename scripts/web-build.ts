@@ -7,7 +7,15 @@ import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const CLIENT_SOURCES = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const CLIENT_SOURCES = [
+  'app',
+  'metro',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const STAMP = '.build-stamp';
 
 /** The client's outside addresses for a sandbox reachable at `baseUrl`, as the EXPO_PUBLIC_* variables it reads. */
