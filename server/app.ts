@@ -12,6 +12,7 @@ import { addHomeHandlers } from './handlers/home';
 import { addMenuHandlers } from './handlers/menus';
 import { addStatusHandlers } from './handlers/status';
 import { acceptAnyBody } from './http/body';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
@@ -80,6 +81,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerErrorPages(app, options.log);
   acceptAnyBody(app);
   await registerCors(app, ctx.baseUrl);
+  await registerCompression(app);
 
   const menus = loadMenus();
   const data: PortalData = { state: new DemoState(menus), menus, content: loadContent() };
