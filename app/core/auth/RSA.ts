@@ -63,4 +63,12 @@ async function encrypt(values: Plain | Plain[], refresh = false): Promise<string
   return Array.isArray(values) ? sealed : sealed[0];
 }
 
-export const RSA = { encrypt };
+/**
+ * Starts fetching the cipher's code, so that a sign-in has it by the time the public key arrives instead
+ * of asking for it only then. A failure here is met again, and reported, by `encrypt`.
+ */
+function prepare(): void {
+  loadCipher().catch(() => undefined);
+}
+
+export const RSA = { encrypt, prepare };
