@@ -4,7 +4,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { webSubstitute } = require('./metro/substitutes');
+const { libraryFile, webSubstitute } = require('./metro/substitutes');
 
 // Production exports drop unused exports; the Expo CLI reads these when it bundles, after this file loads.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -19,9 +19,14 @@ config.transformer.getTransformOptions = async () => ({
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const substitute = platform === 'web' && webSubstitute(context.originModulePath, moduleName);
-  if (substitute) return { type: 'sourceFile', filePath: path.join(__dirname, substitute) };
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const original = libraryFile(context.originModulePath, moduleName, __dirname);
+  if (original) return { type: 'sourceFile', filePath: original };
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const substitute =
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    webSubstitute(resolved.filePath, context.originModulePath, __dirname);
+  return substitute ? { type: 'sourceFile', filePath: path.join(__dirname, substitute) } : resolved;
 };
 
 module.exports = config;
