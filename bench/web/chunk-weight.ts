@@ -9,78 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { codeBySource, owner, type SourceMap } from './sourceMap';
 import { clientSettingsFor, expoExport } from '../../scripts/web-build';
 
 const ROOT = join(__dirname, '..', '..');
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The fields of one source-map segment, as deltas. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-/** The generated code of each source file (every mapped stretch of it, in order); unmapped code under ''. */
-function codeBySource(
-  code: string,
-  map: { sources: string[]; mappings: string },
-): Map<string, string[]> {
-  const pieces = new Map<string, string[]>();
-  const add = (name: string, text: string) => {
-    if (!text) return;
-    const list = pieces.get(name);
-    if (list) list.push(text);
-    else pieces.set(name, [text]);
-  };
-  const lines = code.split('\n');
-  const mappings = map.mappings.split(';');
-  let source = 0;
-  lines.forEach((text, index) => {
-    let column = 0;
-    const starts: { column: number; source: number }[] = [];
-    for (const segment of (mappings[index] ?? '').split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push({ column, source: fields.length > 1 ? source : -1 });
-    }
-    add('', text.slice(0, starts[0]?.column ?? text.length));
-    starts.forEach((start, i) => {
-      const next = i + 1 < starts.length ? starts[i + 1].column : text.length;
-      add(
-        start.source < 0 ? '' : (map.sources[start.source] ?? ''),
-        text.slice(start.column, next),
-      );
-    });
-    if (index < lines.length - 1) add('', '\n');
-  });
-  return pieces;
-}
-
-function owner(source: string): string {
-  const parts = source.split('node_modules/');
-  if (parts.length > 1) {
-    const path = parts[parts.length - 1].split('/');
-    return path[0].startsWith('@') ? `${path[0]}/${path[1]}` : path[0];
-  }
-  const app = /(?:^|\/)app\/([^/]+)\//.exec(source);
-  return app ? `app/${app[1]}` : source || '(no source: module wrappers, runtime)';
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 interface Share {
@@ -136,10 +68,7 @@ async function main() {
     for (const entry of entries) {
       const file = join(outDir, entry);
       const code = readFileSync(file, 'utf8');
-      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
-        sources: string[];
-        mappings: string;
-      };
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
       const fileGzip = gzipSync(code).length;
       rawTotal += code.length;
       gzipTotal += fileGzip;
