@@ -1,5 +1,5 @@
-// Metro for the client: the web bundle is tree-shaken, and react-native-web's list components stay out of
-// the first chunk until a screen needs them.
+// Metro for the client: the web bundle is tree-shaken, its modules run on first use, and a few library files
+// are replaced on the web (see metro/substitutes.js).
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,8 +13,13 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 
 config.transformer.getTransformOptions = async () => ({
-  // tree shaking needs the ES module syntax kept until the graph is optimised
-  transform: { experimentalImportSupport: true },
+  transform: {
+    // tree shaking needs the ES module syntax kept until the graph is optimised
+    experimentalImportSupport: true,
+    // a module runs when it is first used rather than when the bundle loads: the start evaluates only
+    // what the first screen needs, and in smaller pieces
+    inlineRequires: true,
+  },
 });
 
 const resolveDefault = config.resolver.resolveRequest;

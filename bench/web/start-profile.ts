@@ -26,6 +26,7 @@ interface MappedScript {
 function loadMaps(dir: string) {
   const maps = new Map<string, MappedScript | null>();
   return (url: string): MappedScript | null => {
+    if (!/^https?:/.test(url)) return null;
     const path = new URL(url).pathname;
     if (!maps.has(path)) {
       try {
