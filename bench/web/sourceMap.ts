@@ -35,18 +35,9 @@ export function codeBySource(code: string, map: SourceMap): Map<string, string[]
     else pieces.set(name, [text]);
   };
   const lines = code.split('\n');
-  const mappings = map.mappings.split(';');
-  let source = 0;
+  const startsByLine = lineStarts(map);
   lines.forEach((text, index) => {
-    let column = 0;
-    const starts: { column: number; source: number }[] = [];
-    for (const segment of (mappings[index] ?? '').split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push({ column, source: fields.length > 1 ? source : -1 });
-    }
+    const starts = startsByLine[index] ?? [];
     add('', text.slice(0, starts[0]?.column ?? text.length));
     starts.forEach((start, i) => {
       const next = i + 1 < starts.length ? starts[i + 1].column : text.length;
