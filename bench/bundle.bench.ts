@@ -5,7 +5,7 @@ import { ratioLine } from './measure';
 import { firstPageScripts, type ScriptFile } from './web/measure';
 import { cachedPortal, runWebBench, type WebStage } from './web/stage';
 
-const TARGET_GZIP_RATIO = 2.8;
+const TARGET_GZIP_RATIO = 2.3;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const total = (files: ScriptFile[], key: 'raw' | 'gzip') =>

@@ -11,9 +11,11 @@ const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const CLIENT_SOURCES = [
   'app',
   'public',
+  'metro',
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 const STAMP = '.build-stamp';

@@ -13,6 +13,7 @@ import { addMenuHandlers } from './handlers/menus';
 import { addMineHandlers } from './handlers/mine';
 import { addStatusHandlers } from './handlers/status';
 import { acceptAnyBody } from './http/body';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
@@ -87,6 +88,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerErrorPages(app, log);
   acceptAnyBody(app);
   await registerCors(app, options.devOrigins);
+  await registerCompression(app);
 
   const menus = loadMenus();
   const data: PortalData = { state: new DemoState(menus), menus, content: loadContent() };

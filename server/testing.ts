@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import forge from 'node-forge';
 import { parse } from 'parse5';
@@ -43,10 +44,17 @@ export interface TestAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
-  /** The body as it came over the wire, before any decoding. */
+  /** The body as it came over the wire, before any decoding; `text` and `body` are decoded. */
   raw: Buffer;
   /** The body parsed as JSON when the answer says it is JSON, else the text. */
   body: unknown;
+}
+
+/** The body without its Content-Encoding. */
+function decoded(raw: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(raw);
+  if (encoding === 'gzip') return gunzipSync(raw);
+  return raw;
 }
 
 /**
@@ -66,7 +74,7 @@ export function httpRequest(
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const raw = Buffer.concat(chunks);
-          const text = raw.toString('utf8');
+          const text = decoded(raw, response.headers['content-encoding']).toString('utf8');
           const type = String(response.headers['content-type'] ?? '');
           let body: unknown = text;
           if (type.includes('application/json')) body = JSON.parse(text);

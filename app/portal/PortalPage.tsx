@@ -15,6 +15,15 @@ import { usePortal } from './usePortal';
 import { UserCardView } from './UserCardView';
 import { WeatherSwiperView } from './WeatherSwiperView';
 
+// each widget redraws only when its own field changes: the answers at start arrive one by one
+const UserCard = React.memo(UserCardView);
+const Weather = React.memo(WeatherSwiperView);
+const PunchCard = React.memo(PunchCardView);
+const Bulletins = React.memo(BulletinSwiperView);
+const CommonMenus = React.memo(ComMenuView);
+const News = React.memo(NewsSwiperView);
+const MessageCenter = React.memo(MessageCenterView);
+
 /** The home tab: profile, weather, attendance, bulletins, common menus, news and the message centre. */
 export default function PortalPage() {
   const screen = useBaseScreen();
@@ -23,13 +32,13 @@ export default function PortalPage() {
   return (
     <SafeAreaView style={[styles.page, { width }]} edges={['top']}>
       <RefreshScroll onRefresh={loads.init} testID="portal-scroll">
-        <UserCardView userInfo={fields.userInfo} screen={screen} />
-        <WeatherSwiperView weatherSwiper={fields.weatherSwiper} />
-        <PunchCardView kqData={fields.kqData} />
-        <BulletinSwiperView bulletinSwiper={fields.bulletinSwiper} />
-        <ComMenuView menus={fields.comMenus} />
-        <NewsSwiperView newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
-        <MessageCenterView iconList={fields.iconList} title="消息中心" />
+        <UserCard userInfo={fields.userInfo} screen={screen} />
+        <Weather weatherSwiper={fields.weatherSwiper} />
+        <PunchCard kqData={fields.kqData} />
+        <Bulletins bulletinSwiper={fields.bulletinSwiper} />
+        <CommonMenus menus={fields.comMenus} />
+        <News newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
+        <MessageCenter iconList={fields.iconList} title="消息中心" />
       </RefreshScroll>
       <UpdatePrompt isUpdate type="1" />
     </SafeAreaView>

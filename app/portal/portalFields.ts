@@ -88,3 +88,20 @@ export function staleFree(
   }
   return kept as Partial<PortalFields>;
 }
+
+/**
+ * The fields with the patch applied. A field whose new value equals the shown one keeps the shown value,
+ * and when nothing changes the same object comes back, so that an answer repeating the cache redraws
+ * nothing.
+ */
+export function mergeFields(current: PortalFields, patch: Partial<PortalFields>): PortalFields {
+  let merged: PortalFields | null = null;
+  for (const name of Object.keys(patch) as FieldName[]) {
+    const value = patch[name];
+    // the records are plain JSON, as they are cached
+    if (value === undefined || JSON.stringify(value) === JSON.stringify(current[name])) continue;
+    merged ??= { ...current };
+    (merged as Record<FieldName, unknown>)[name] = value;
+  }
+  return merged ?? current;
+}

@@ -9,7 +9,13 @@ import { listOf } from '@/core/records/values';
 
 import { handleHomeAnswer } from './homeAnswer';
 import { selectCommonMenus } from './homeData';
-import { EMPTY_FIELDS, staleFree, type FieldName, type PortalFields } from './portalFields';
+import {
+  EMPTY_FIELDS,
+  mergeFields,
+  staleFree,
+  type FieldName,
+  type PortalFields,
+} from './portalFields';
 import { cacheFields, readPortalCache, takeStartupRead } from './portalStore';
 import { parseMessageEntry, readKqData } from './records';
 import { areaOfReturnData } from './returnData';
@@ -96,7 +102,8 @@ export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
   const [loads] = useState(() =>
     createLoads((patch) => {
       for (const name of Object.keys(patch) as FieldName[]) fresh.add(name);
-      setFields((current) => ({ ...current, ...patch }));
+      // an answer that repeats the cache leaves the portal as drawn
+      setFields((current) => mergeFields(current, patch));
     }),
   );
 
@@ -107,7 +114,7 @@ export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
           if (cached === null) return;
           // a fresh answer that came first stays
           const patch = staleFree(cached, fresh);
-          setFields((current) => ({ ...current, ...patch }));
+          setFields((current) => mergeFields(current, patch));
         })
         .catch(ignore);
     }

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { glyphMap, NEUTRAL_CODE_POINT } from './glyphMap';
 import { Icon } from './Icon';
 import { DEFAULT_ICON_COLOR } from './iconGlyph';
-import { IconSet } from './iconSet';
+import { IconSet as nativeSet } from './iconSet.native';
+import { IconSet as webSet } from './iconSet.web';
 
 function drawnGlyph(element: React.ReactElement) {
   const screen = render(element);
@@ -15,7 +16,7 @@ function drawnGlyph(element: React.ReactElement) {
 }
 
 describe('Icon', () => {
-  beforeAll(() => IconSet.loadFont());
+  beforeAll(() => nativeSet.loadFont());
 
   it('draws the named glyph of the icon font at the given size and colour', () => {
     const { char, style } = drawnGlyph(
@@ -23,6 +24,13 @@ describe('Icon', () => {
     );
     expect(char).toBe(String.fromCodePoint(glyphMap['icon-kaoqin']));
     expect(style).toMatchObject({ fontFamily: 'iconfont', fontSize: 21, color: '#FF6C70' });
+  });
+
+  it("is drawn alike by the browser's icon set and the phones'", () => {
+    const drawn = [nativeSet, webSet].map((Set) =>
+      drawnGlyph(<Set name="icon-kaoqin" size={21} color="#FF6C70" />),
+    );
+    expect(drawn[1]).toEqual(drawn[0]);
   });
 
   it('draws the neutral glyph in the default colour for a name outside the set and no colour', () => {

@@ -21,7 +21,7 @@ export interface ScriptFile {
   gzip: number;
 }
 
-async function newContext(browser: Browser, state?: StorageState): Promise<BrowserContext> {
+export async function newContext(browser: Browser, state?: StorageState): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE_PROFILE,
     ...(state ? { storageState: state } : {}),
@@ -54,7 +54,7 @@ export async function firstPageScripts(
 }
 
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms round trip, 1.6 Mbit/s down. */
-async function emulatePhone(cdp: CDPSession): Promise<void> {
+export async function emulatePhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -65,31 +65,115 @@ async function emulatePhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+/** What one visit of a page measured, in milliseconds from navigation start unless said otherwise. */
+export interface VisitFigures {
+  /** The browser's own first-contentful-paint, from the paint timeline. */
+  fcp: number;
+  /** When the marker is on screen: the task after the frame that first draws it. */
+  marker: number;
+  /** Sum of the long tasks' time beyond 50 ms each, from navigation start until the page has settled. */
+  tbt: number;
+  longTasks: number;
+  /** Used JS heap once the page has settled, after a garbage collection, in bytes. */
+  heap: number;
+  /** Requests that went to the server and were answered 304: a fresh cache entry would have saved them. */
+  revalidated: string[];
+  /** Static files fetched from the server (not from the cache) besides the page itself. */
+  fetchedFiles: string[];
+}
+
+// Given as text: the test runner's transpiler would add helpers to a function that the page lacks.
+const PAGE_PROBE = (marker: string) => `(() => {
+  const marker = ${JSON.stringify(marker)};
+  const probe = (window.__probe = { longTasks: [], marker: 0 });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) probe.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    if (document.body && document.body.innerText.includes(marker)) {
+      // a task queued in the frame that draws the marker runs once that frame is painted
+      setTimeout(() => (probe.marker = performance.now()), 0);
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+const READ_PROBE = `(() => {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  return { ...window.__probe, fcp: fcp ? fcp.startTime : 0 };
+})()`;
+
+/** How long the page must stay without a long task and a request to count as settled. */
+const QUIET_MS = 1000;
+
+const STATIC_FILE = /\.(?:js|css|ttf|otf|woff2?|png|jpe?g|gif|svg|ico)$/;
+
 /**
- * Milliseconds from navigation start to the frame that first shows the marker, on a fresh HTTP cache.
- * The check runs in every animation frame, so the time is that of the frame about to paint it.
+ * One visit of `page` in `context` on the phone profile: the context's HTTP cache is cold on its first
+ * visit and warm on the next. Waits for the marker, then for the page to settle.
  */
-export async function firstPaint(browser: Browser, page: PageUnderTest): Promise<number> {
-  const context = await newContext(browser, page.state);
+export async function visit(context: BrowserContext, page: PageUnderTest): Promise<VisitFigures> {
+  const tab = await context.newPage();
   try {
-    const tab = await context.newPage();
-    await emulatePhone(await context.newCDPSession(tab));
-    // Given as text: the test runner's transpiler would add helpers to a function that the page lacks.
-    await tab.addInitScript(
-      `(() => {
-        const marker = ${JSON.stringify(page.marker)};
-        const check = (time) => {
-          if (document.body && document.body.innerText.includes(marker)) window.__markerPaint = time;
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      })();`,
-    );
+    const cdp = await context.newCDPSession(tab);
+    await emulatePhone(cdp);
+    const revalidated: string[] = [];
+    const fetchedFiles: string[] = [];
+    let lastNetwork = Date.now();
+    const pageUrl = new URL(page.url);
+    const fromCache = new Set<string>();
+    cdp.on('Network.requestWillBeSent', () => (lastNetwork = Date.now()));
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+    cdp.on('Network.loadingFinished', () => (lastNetwork = Date.now()));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      lastNetwork = Date.now();
+      const cached = response.fromDiskCache || response.fromPrefetchCache;
+      if (cached || response.fromServiceWorker || fromCache.has(requestId)) return;
+      const url = new URL(response.url);
+      if (url.origin !== pageUrl.origin || url.pathname === pageUrl.pathname) return;
+      if (response.status === 304) revalidated.push(url.pathname);
+      else if (STATIC_FILE.test(url.pathname)) fetchedFiles.push(url.pathname);
+    });
+    await tab.addInitScript(PAGE_PROBE(page.marker));
     await tab.goto(page.url);
-    const handle = await tab.waitForFunction('window.__markerPaint', undefined, {
+    await tab.waitForFunction('window.__probe && window.__probe.marker > 0', undefined, {
       timeout: 120_000,
     });
-    return Number(await handle.jsonValue());
+    type Probe = { longTasks: [number, number][]; marker: number; fcp: number };
+    let probe = (await tab.evaluate(READ_PROBE)) as Probe;
+    for (;;) {
+      const lastTaskEnd = Math.max(0, ...probe.longTasks.map(([start, length]) => start + length));
+      const now = (await tab.evaluate('performance.now()')) as number;
+      if (now - lastTaskEnd >= QUIET_MS && Date.now() - lastNetwork >= QUIET_MS) break;
+      await tab.waitForTimeout(200);
+      probe = (await tab.evaluate(READ_PROBE)) as Probe;
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return {
+      fcp: probe.fcp,
+      marker: probe.marker,
+      tbt: probe.longTasks.reduce((sum, [, length]) => sum + Math.max(0, length - 50), 0),
+      longTasks: probe.longTasks.length,
+      heap: usedSize,
+      revalidated,
+      fetchedFiles,
+    };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** A cold visit in a fresh context, then a warm one (a second visit with the HTTP cache filled). */
+export async function coldAndWarm(
+  browser: Browser,
+  page: PageUnderTest,
+): Promise<{ cold: VisitFigures; warm: VisitFigures }> {
+  const context = await newContext(browser, page.state);
+  try {
+    const cold = await visit(context, page);
+    const warm = await visit(context, page);
+    return { cold, warm };
   } finally {
     await context.close();
   }

@@ -95,7 +95,10 @@ function cachedUserName(state: StorageState): string | null {
  * Signs the demo user in once and keeps the storage that makes the next start show the cached portal.
  * The weather record needs a position, so this phone gives one.
  */
-export async function cachedPortal(browser: Browser, stage: WebStage): Promise<CachedPortal> {
+export async function cachedPortal(
+  browser: Browser,
+  stage: Pick<WebStage, 'access'>,
+): Promise<CachedPortal> {
   const context = await newPhone(browser, { geolocation: DEVICE_POSITION });
   try {
     const page = await context.newPage();

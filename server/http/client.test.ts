@@ -9,6 +9,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Sandbox } from '../app';
 import { httpRequest, quietSandbox } from '../testing';
 
+const HASH = '36f6b0cbdd9ececfb33feaefda6fbee5';
+
 describe('serving the web client', () => {
   const dist = mkdtempSync(join(tmpdir(), 'client-'));
   let sandbox: Sandbox;
@@ -19,6 +21,10 @@ describe('serving the web client', () => {
       '<!DOCTYPE html><title>morlo</title><div id="root"></div>',
     );
     writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    mkdirSync(join(dist, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'fonts', `icons.${HASH}.ttf`), 'font');
+    writeFileSync(join(dist, 'assets', `avatar.${HASH}.png`), 'png');
+    writeFileSync(join(dist, 'assets', 'avatar.png'), 'png');
     sandbox = await quietSandbox({ distDir: dist });
   });
   afterAll(async () => {
@@ -39,12 +45,17 @@ describe('serving the web client', () => {
     },
   );
 
-  it('serves bundle files with a long cache', async () => {
-    const answer = await get('/_expo/static/js/entry-abc.js');
-    expect([answer.status, answer.headers['cache-control']]).toEqual([
-      200,
-      expect.stringContaining('immutable'),
-    ]);
+  it.each([
+    ['a bundle file', '/_expo/static/js/entry-abc.js', 'public, max-age=31536000, immutable'],
+    ['a hashed font', `/assets/fonts/icons.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['a hashed picture', `/assets/avatar.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['a picture without a hash', '/assets/avatar.png', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+  ])('serves %s with the cache it may be kept in', async (_name, path, cache) => {
+    for (const encoding of ['br', 'identity']) {
+      const answer = await get(path, { 'Accept-Encoding': encoding });
+      expect([answer.status, answer.headers['cache-control']]).toEqual([200, cache]);
+    }
   });
 
   describe('compression', () => {

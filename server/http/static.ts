@@ -44,8 +44,14 @@ const NOT_EXPORTED = page({
   body: `${header('网页客户端尚未导出')}<div class="card content"><p>沙盒服务正在运行，但没有找到导出的网页客户端。请运行 npm start（或先运行 npm run build:web），再刷新本页面。</p></div>`,
 });
 
+/** An exported file whose name carries its content hash ("avatar.36f6….png"): its content never changes. */
+const HASHED_NAME = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+// index.html and unhashed files are asked again each time, so a new export is seen at once
 const cacheControlFor = (path: string) =>
-  /[\\/]_expo[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  /[\\/]_expo[\\/]/.test(path) || HASHED_NAME.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 
 /** Adds Accept-Encoding to the Vary header, keeping what CORS put there. */
 function varyOnEncoding(reply: FastifyReply): void {

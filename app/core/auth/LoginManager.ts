@@ -95,6 +95,8 @@ async function appLogin(
   password: string,
   device: DeviceInfo,
 ): Promise<LoginAnswer> {
+  // the cipher's chunk comes while the directory and the key are asked for
+  RSA.prepare();
   const tenant = await CompanyInfo.getLastestCompanyInfo(companyCode);
   const pwd = await RSA.encrypt(password, true);
   const answer = await NetUtils.qnHttpRequest(

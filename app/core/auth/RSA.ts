@@ -69,4 +69,12 @@ async function storedPublicKey(): Promise<PublicKeyText | null> {
   return parsePublicKeyText(await DeviceStorage.get(KEY));
 }
 
-export const RSA = { encrypt, storedPublicKey };
+/**
+ * Starts fetching the cipher's code, so that a sign-in has it by the time the public key arrives instead
+ * of asking for it only then. A failure here is met again, and reported, by `encrypt`.
+ */
+function prepare(): void {
+  loadCipher().catch(() => undefined);
+}
+
+export const RSA = { encrypt, prepare, storedPublicKey };
