@@ -17,6 +17,8 @@ export interface SandboxOptions {
   distDir: string;
   /** One line per request goes here. */
   log: (line: string) => void;
+  /** Persons in the demo company's generated directory; null keeps the hand-made one. */
+  directorySize: number | null;
   /** Milliseconds since the epoch; tests move it to let tokens run out. */
   now: () => number;
 }
@@ -34,6 +36,7 @@ export function defaultOptions(): SandboxOptions {
     mapAk: DEFAULT_MAP_AK,
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
+    directorySize: null,
     now: () => Date.now(),
   };
 }
@@ -71,6 +74,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
     defaults.tokenMinutes,
     (n) => n > 0,
   );
+  if (env.SANDBOX_DIRECTORY_SIZE)
+    options.directorySize = numberSetting(
+      'SANDBOX_DIRECTORY_SIZE',
+      env.SANDBOX_DIRECTORY_SIZE,
+      0,
+      (n) => Number.isInteger(n) && n > 0 && n <= 100_000,
+    );
   if (env.SANDBOX_PUBLIC_URL) options.publicUrl = env.SANDBOX_PUBLIC_URL;
   if (env.SANDBOX_USER) options.user = env.SANDBOX_USER;
   if (env.SANDBOX_PASSWORD) options.password = env.SANDBOX_PASSWORD;
