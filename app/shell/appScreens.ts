@@ -12,4 +12,5 @@ export const appScreens: AppScreens = {
   login: lazyScreen(() => import('@/login/LoginScreen')),
   webViewScreen: lazyScreen(() => import('@/web/WebViewScreen')),
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
+  addressBook: lazyScreen(() => import('@/addressbook/AddressBookPage')),
 };
