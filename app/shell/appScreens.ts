@@ -13,4 +13,5 @@ export const appScreens: AppScreens = {
   webViewScreen: lazyScreen(() => import('@/web/WebViewScreen')),
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
   addressBook: lazyScreen(() => import('@/addressbook/AddressBookPage')),
+  contacts: lazyScreen(() => import('@/addressbook/ContactDetailPage')),
 };
