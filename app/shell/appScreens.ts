@@ -14,4 +14,8 @@ export const appScreens: AppScreens = {
   application: lazyScreen(() => import('@/apps/ApplicationPage')),
   addressBook: lazyScreen(() => import('@/addressbook/AddressBookPage')),
   contacts: lazyScreen(() => import('@/addressbook/ContactDetailPage')),
+  personGroup: lazyScreen(() => import('@/addressbook/PersonGroupPage')),
+  personList: lazyScreen(() => import('@/addressbook/PersonListPage')),
+  treeOrg: lazyScreen(() => import('@/addressbook/OrgTreePage')),
+  xmPerson: lazyScreen(() => import('@/addressbook/ProjectPersonPage')),
 };
