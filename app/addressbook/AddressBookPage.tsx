@@ -39,6 +39,14 @@ function showDetail(guid: string, userid: string): void {
   openRoute('contacts', { guid, userid });
 }
 
+/**
+ * One type per row height: the list lays out rows it has not drawn by the height of their type, so with
+ * every type of one fixed height the offsets of unseen sections are exact.
+ */
+function itemType(row: Row): string {
+  return row.kind === 'person' && row.last ? 'lastPerson' : row.kind;
+}
+
 // the browser's scroll view reports no momentum end; a pause in scrolling stands for it
 const WEB_REST_MS = 150;
 
@@ -117,7 +125,7 @@ export default function AddressBookPage() {
           data={rows}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
+          getItemType={itemType}
           drawDistance={px2dp(1334) * 2}
           maintainVisibleContentPosition={{ disabled: true }}
           onMomentumScrollEnd={onMomentumScrollEnd}
@@ -182,7 +190,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#DFDFDF',
   },
   groupRow: {
-    height: px2dp(100),
+    height: GEOMETRY.entry,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(24),

@@ -48,7 +48,7 @@ export function AddressItemView({ name, org, duty, guid, searchInput, onPress }:
 
 const styles = StyleSheet.create({
   row: {
-    height: px2dp(120),
+    height: Math.round(px2dp(120)),
     width: width - px2dp(48),
     marginHorizontal: px2dp(24),
     justifyContent: 'center',

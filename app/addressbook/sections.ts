@@ -25,7 +25,10 @@ export interface DirectoryView {
 export interface Geometry {
   header: number;
   row: number;
+  /** The block of group entries. */
   groups: number;
+  /** One group entry. */
+  entry?: number;
 }
 
 export const MARKER: GroupMarker = { type: 1 };

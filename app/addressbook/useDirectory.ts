@@ -8,7 +8,18 @@ import { DirectoryController } from './directoryController';
 import { surnameInitial } from './initials';
 import { buildDirectoryView, type DirectoryView, type Geometry } from './sections';
 
-export const GEOMETRY: Geometry = { header: px2dp(60), row: px2dp(120), groups: px2dp(100 * 3) };
+const GROUP_ENTRY = Math.round(px2dp(100));
+
+/**
+ * Whole layout units: the browser measures rows in whole pixels, so a row of 62.5 would be laid out as 63
+ * and every section below it would drift from its offset.
+ */
+export const GEOMETRY: Geometry = {
+  header: Math.round(px2dp(60)),
+  row: Math.round(px2dp(120)),
+  groups: GROUP_ENTRY * 3,
+  entry: GROUP_ENTRY,
+};
 
 /** The address book's list and search field, wired to the server and the device store. */
 export function useDirectory() {
