@@ -40,11 +40,13 @@ function showDetail(guid: string, userid: string): void {
 }
 
 /**
- * One type per row height: the list lays out rows it has not drawn by the height of their type, so with
- * every type of one fixed height the offsets of unseen sections are exact.
+ * The browser animates a scroll for longer the farther it goes: over a long directory a letter tap would
+ * take seconds to land, so a jump beyond a few screens lands at once.
  */
-function itemType(row: Row): string {
-  return row.kind === 'person' && row.last ? 'lastPerson' : row.kind;
+const ANIMATED_JUMP_LIMIT = px2dp(1334) * 3;
+
+function isShortJump(from: number, to: number): boolean {
+  return !isWeb || Math.abs(to - from) <= ANIMATED_JUMP_LIMIT;
 }
 
 // the browser's scroll view reports no momentum end; a pause in scrolling stands for it
@@ -62,13 +64,12 @@ export default function AddressBookPage() {
   );
   const distance = view?.distance;
 
+  const scrollY = useRef(0);
   const letterSearch = useCallback(
     (k: number) => {
       if (!distance) return;
-      list.current?.scrollToOffset({
-        offset: letterOffset(distance, k, searching, GEOMETRY),
-        animated: true,
-      });
+      const offset = letterOffset(distance, k, searching, GEOMETRY);
+      list.current?.scrollToOffset({ offset, animated: isShortJump(scrollY.current, offset) });
       DeviceEvents.emit('Selected', k);
     },
     [distance, searching],
@@ -86,8 +87,9 @@ export default function AddressBookPage() {
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     contentViewScroll(e.nativeEvent.contentOffset.y);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isWeb) return;
     const y = e.nativeEvent.contentOffset.y;
+    scrollY.current = y;
+    if (!isWeb) return;
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => contentViewScroll(y), WEB_REST_MS);
   };
@@ -102,7 +104,7 @@ export default function AddressBookPage() {
       );
     const { person } = item;
     return (
-      <View style={item.last ? styles.lastRow : styles.separatedRow}>
+      <View style={styles.personRow}>
         <AddressItemView {...person} searchInput={searchInput} onPress={showDetail} />
         {!item.last && <View style={styles.rowLine} />}
       </View>
@@ -119,13 +121,13 @@ export default function AddressBookPage() {
         onSubmitEditing={search}
         onPress={search}
       />
-      <View style={styles.body}>
+      <View style={styles.body} testID="address-book-list">
         <FlashList
           ref={list}
           data={rows}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}
-          getItemType={itemType}
+          getItemType={(row) => row.kind}
           drawDistance={px2dp(1334) * 2}
           maintainVisibleContentPosition={{ disabled: true }}
           onMomentumScrollEnd={onMomentumScrollEnd}
@@ -171,16 +173,18 @@ function GroupEntries() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
+  // every row carries the line's unit and the header gives it back, so the sum per section stays
+  // H + n × R + (n − 1) while each kind of item has one height: the list lays out unseen items by
+  // the height of their kind, so the offsets of far sections are exact
   header: {
-    height: GEOMETRY.header,
+    height: GEOMETRY.header - 1,
     backgroundColor: '#F0F4F7',
     justifyContent: 'center',
     paddingLeft: px2dp(24),
   },
   headerText: { color: '#999b9e', fontSize: FONT_SIZE(26) },
   // the line is part of the row's fixed height, so the section offsets stay exact
-  separatedRow: { height: GEOMETRY.row + 1 },
-  lastRow: { height: GEOMETRY.row },
+  personRow: { height: GEOMETRY.row + 1 },
   rowLine: {
     position: 'absolute',
     left: px2dp(24),

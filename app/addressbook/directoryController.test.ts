@@ -64,6 +64,7 @@ describe('DirectoryController', () => {
     loads[0].resolve([person('服务器')]);
     await settle();
     expect(shown).toEqual([['缓存'], ['服务器']]);
+    await settle();
     expect(deps.writeCache).toHaveBeenCalledTimes(1);
   });
 

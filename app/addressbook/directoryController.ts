@@ -51,7 +51,8 @@ export class DirectoryController {
       (persons) => {
         const view = this.deps.build(persons);
         this.present(ticket, view);
-        void this.deps.writeCache(view);
+        // the record of a large directory takes a while to write; the list is drawn first
+        setTimeout(() => void this.deps.writeCache(view), 0);
       },
       () => undefined,
     );
