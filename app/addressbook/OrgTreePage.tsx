@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { RootStackParamList } from '@/core/nav/routes';
@@ -120,12 +119,10 @@ export default function OrgTreePage({ navigation }: Props) {
         onChangeText={onChangeText}
         onSubmit={() => requests.search(requests.typing.text)}
       />
-      <FlashList
+      <FlatList
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
-        getItemType={(row) => row.node.kind}
-        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { RootStackParamList } from '@/core/nav/routes';
@@ -151,19 +150,17 @@ export default function ProjectPersonPage({ navigation }: Props) {
       {empty ? (
         <Text style={styles.empty}>暂无数据</Text>
       ) : found.treeSearch.length > 0 ? (
-        <FlashList
+        <FlatList
           data={found.treeSearch}
           renderItem={renderHit}
           keyExtractor={(hit, i) => `${i}-${hit.guid}`}
           keyboardShouldPersistTaps="handled"
         />
       ) : (
-        <FlashList
+        <FlatList
           data={rows}
           renderItem={renderRow}
           keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          maintainVisibleContentPosition={{ disabled: true }}
           keyboardShouldPersistTaps="handled"
         />
       )}

@@ -29,10 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-/**
- * Polls outside act(): the list redraws a shrunk data set from a frame callback that waitFor's act scope
- * holds back.
- */
+/** Polls with real timers, outside act(): waitFor's act scope held back the tree's redraw after a search. */
 async function eventually(check: () => void): Promise<void> {
   for (let i = 0; i < 60; i++) {
     try {
