@@ -4,9 +4,12 @@ import { DIRECTORY_PATH } from './addresses';
 import { defaultOptions, publicAddress, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
 import { loadContent } from './data/content';
+import { buildDirectory } from './data/directory';
 import { loadCompanies } from './data/fixtures';
 import { loadMenus } from './data/menus';
+import { PersonalGroups } from './data/personalGroups';
 import { DemoState } from './data/state';
+import { addAddressBookHandlers } from './handlers/addressBook';
 import { HandlerTable, registerDispatch } from './handlers/dispatch';
 import { addHomeHandlers } from './handlers/home';
 import { addMenuHandlers } from './handlers/menus';
@@ -97,13 +100,20 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   addMenuHandlers(handlers, data);
   addStatusHandlers(handlers);
   addMineHandlers(handlers, ctx);
+  const directories = new Map(
+    companies.map((company) => [company.code, buildDirectory(company, options.directorySize)]),
+  );
+  const groups = new PersonalGroups((code) =>
+    (directories.get(code)?.persons ?? []).slice(1, 6).map(({ name, guid }) => ({ name, guid })),
+  );
+  addAddressBookHandlers(handlers, { directories, groups });
 
   registerDirectory(app, ctx);
   registerLogin(app, ctx);
   registerScriptPackages(app, ctx);
   registerDispatch(app, ctx, handlers);
   registerFaults(app, ctx);
-  registerPictures(app, ctx, data.content);
+  registerPictures(app, ctx, data.content, directories);
   registerPages(app, ctx, data);
   const releases = new ReleaseStore(options.updatesDir);
   registerUpdateService(app, {

@@ -24,6 +24,8 @@ export interface SandboxOptions {
   log: (line: string) => void;
   /** Version of the script package the company servers hand out; clients on an older version are offered it. */
   packageVersion: string;
+  /** Persons in the demo company's generated directory; null keeps the hand-made one. */
+  directorySize: number | null;
   /** Milliseconds since the epoch; tests move it to let tokens run out. */
   now: () => number;
   /** Folder the update service keeps its published releases in. */
@@ -50,6 +52,7 @@ export function defaultOptions(): SandboxOptions {
     packageVersion: '0.1.55',
     distDir: join(__dirname, '..', 'dist'),
     log: (line) => console.log(line),
+    directorySize: null,
     now: () => Date.now(),
     updatesDir: join(__dirname, '..', 'updates-data'),
     updateSigningDir: join(__dirname, '..', 'certs'),
@@ -119,6 +122,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Sa
     defaults.tokenMinutes,
     (n) => n > 0,
   );
+  if (env.SANDBOX_DIRECTORY_SIZE)
+    options.directorySize = numberSetting(
+      'SANDBOX_DIRECTORY_SIZE',
+      env.SANDBOX_DIRECTORY_SIZE,
+      0,
+      (n) => Number.isInteger(n) && n > 0 && n <= 100_000,
+    );
   if (env.SANDBOX_PUBLIC_URL) options.publicUrl = env.SANDBOX_PUBLIC_URL;
   if (env.SANDBOX_USER) options.user = env.SANDBOX_USER;
   if (env.SANDBOX_PASSWORD) options.password = env.SANDBOX_PASSWORD;

@@ -7,7 +7,9 @@ import { COMPANY_ROUTE } from '../addresses';
 import type { SandboxContext } from '../context';
 import { companyOf } from './login';
 import type { Content } from '../data/content';
+import type { Directory } from '../data/directory';
 import { PICTURES } from '../data/fixtures';
+import { avatarPng } from '../data/pictures/avatar';
 import { textField } from '../http/body';
 import { NotFound } from '../http/errors';
 
@@ -22,14 +24,23 @@ export function registerPictures(
   app: FastifyInstance,
   ctx: SandboxContext,
   content: Content,
+  directories: Map<string, Directory>,
 ): void {
   app.get(`${COMPANY_ROUTE}/SpMsg/WriteImg.aspx`, async (request, reply) => {
     const company = companyOf(ctx, request);
     const argid = textField(request.query, 'argid');
     const member =
       argid === '' ? undefined : company.users.find((user) => user.archivesguid === argid);
-    if (!member) throw new NotFound('图片不存在');
-    return sendPng(reply, join(PICTURES, 'avatars', `${member.archivesguid}.png`));
+    if (member) return sendPng(reply, join(PICTURES, 'avatars', `${member.archivesguid}.png`));
+    const person =
+      argid === ''
+        ? undefined
+        : directories.get(company.code)?.persons.find((p) => p.archivesguid === argid);
+    if (!person) throw new NotFound('图片不存在');
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(avatarPng(`${company.code}/${argid}`, person.avatarColor, person.longHaired));
   });
 
   app.get(`${COMPANY_ROUTE}/PublicFiles/NewsImg/:file`, async (request, reply) => {

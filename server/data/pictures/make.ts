@@ -2,26 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
-
+import { avatarSvg, svgToPng } from './avatar';
 import { loadCompanies, PICTURES } from '../fixtures';
-
-function avatar(color: string, longHaired: boolean): string {
-  const hair = longHaired ? '#5a4632' : '#3b2f2f';
-  const longHair = longHaired
-    ? `<path d="M62 92 Q58 150 70 170 L130 170 Q142 150 138 92 Z" fill="${hair}"/>`
-    : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-  <rect width="200" height="200" fill="${color}"/>
-  <circle cx="100" cy="100" r="96" fill="#ffffff" fill-opacity="0.18"/>
-  ${longHair}
-  <path d="M30 200 Q34 150 100 146 Q166 150 170 200 Z" fill="#ffffff" fill-opacity="0.92"/>
-  <circle cx="100" cy="96" r="38" fill="#f6d7bf"/>
-  <path d="M62 92 Q64 52 100 52 Q136 52 138 92 Q120 72 100 76 Q80 72 62 92 Z" fill="${hair}"/>
-  <circle cx="86" cy="100" r="4" fill="#3b2f2f"/><circle cx="114" cy="100" r="4" fill="#3b2f2f"/>
-  <path d="M88 116 Q100 124 112 116" stroke="#c0746a" stroke-width="4" fill="none" stroke-linecap="round"/>
-</svg>`;
-}
 
 const sky = (top: string, bottom: string) =>
   `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
@@ -54,10 +36,6 @@ const NEWS: Record<string, string> = {
   ${[150, 290, 430, 570].map((x) => `<circle cx="${x}" cy="350" r="26" fill="#4a6fa5"/><rect x="${x - 38}" y="376" width="76" height="44" rx="20" fill="#4a6fa5"/>`).join('')}`,
 };
 
-function png(svg: string, width: number): Buffer {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-}
-
 function main() {
   const root = PICTURES;
   mkdirSync(join(root, 'avatars'), { recursive: true });
@@ -67,13 +45,13 @@ function main() {
       if (user.archivesguid === '') continue;
       writeFileSync(
         join(root, 'avatars', `${user.archivesguid}.png`),
-        png(avatar(user.avatarColor, user.sex === '女'), 200),
+        svgToPng(avatarSvg(user.avatarColor, user.sex === '女'), 200),
       );
     }
   }
   for (const [name, body] of Object.entries(NEWS)) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">${body}</svg>`;
-    writeFileSync(join(root, 'news', `${name}.png`), png(svg, 750));
+    writeFileSync(join(root, 'news', `${name}.png`), svgToPng(svg, 750));
   }
   console.log(`pictures written under ${root}`);
 }

@@ -1,0 +1,92 @@
+/** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginManager } from '@/core/auth/LoginManager';
+import { rootNavigation } from '@/core/nav/navigation';
+import { DeviceEvents } from '@/core/notify/events';
+import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { renderStack } from '@/core/testing/render';
+
+import AddressBookPage from './AddressBookPage';
+import { signInClient } from './testing';
+import type { Sandbox } from '../../server/app';
+import { quietSandbox } from '../../server/testing';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
+
+withNodeFetch();
+
+let sandbox: Sandbox;
+const requests: string[] = [];
+beforeAll(async () => {
+  sandbox = await quietSandbox({ log: (line) => requests.push(line) });
+});
+afterAll(() => sandbox.close());
+
+function Contacts() {
+  return null;
+}
+
+describe('AddressBookPage', () => {
+  beforeEach(async () => {
+    requests.length = 0;
+    await signInClient(sandbox);
+  });
+
+  it('shows the directory by letter, caches it, and opens a card with guid and name', async () => {
+    await LoginManager.setAddressInfo(null);
+    renderStack([
+      { name: 'addressBook', component: AddressBookPage },
+      { name: 'contacts', component: Contacts },
+    ]);
+    expect(await screen.findByText('组织架构')).toBeTruthy();
+    expect(screen.getByLabelText('字母#')).toBeTruthy();
+    expect(screen.getByLabelText('字母O')).toBeTruthy();
+    await waitFor(async () =>
+      expect(JSON.parse((await LoginManager.getAddressInfo()) ?? 'null')).toMatchObject({
+        letters: expect.arrayContaining(['#', 'A', 'Z']),
+      }),
+    );
+    fireEvent.press(await screen.findByLabelText('艾晓琳'));
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({
+      name: 'contacts',
+      params: { guid: 'p-0011', userid: '艾晓琳' },
+    });
+  });
+
+  it('searches a second after typing, hides the group entries and highlights the text', async () => {
+    renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+    await screen.findByText('组织架构');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '缪');
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(screen.queryByText('组织架构')).toBeNull());
+    expect(await screen.findByText('缪')).toBeTruthy();
+    expect(screen.getByText('缪').props.style).toEqual([{ color: '#487cfa' }, undefined]);
+    await waitFor(() =>
+      expect(requests.filter((r) => r.includes('SearchAddressBook'))).toHaveLength(1),
+    );
+    expect(screen.getByLabelText('字母M')).toBeTruthy();
+  });
+
+  it('moves the highlight when a letter is tapped', async () => {
+    renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+    const letter = await screen.findByLabelText('字母B');
+    const emitted: number[] = [];
+    const off = DeviceEvents.on('Selected', (k) => emitted.push(k));
+    fireEvent.press(letter);
+    off();
+    expect(emitted).toEqual([2]);
+    expect(screen.getByLabelText('字母B').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});

@@ -1,0 +1,139 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { commonStyle } from '@/ui/commonStyle';
+import { Icon } from '@/ui/Icon';
+
+import { addressBookApi } from './api';
+import { Highlighted } from './Highlighted';
+import type { TreeNode } from './records';
+import { SearchField } from './SearchField';
+import { LatestOnly, SearchTyping } from './searchTyping';
+import { shorten } from './sections';
+import { toggled, treeInset, visibleNodes, type NodesStatus, type VisibleNode } from './trees';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'treeOrg'>;
+
+/** The text as drawn while searching: a matching text is cut to its limit before it is split. */
+export function searchedText(text: string, search: string, max: number): string {
+  return search !== '' && text.includes(search) ? shorten(text, max) : text;
+}
+
+/** The departments as a collapsible tree with head counts and their persons; the search asks the server. */
+export default function OrgTreePage({ navigation }: Props) {
+  const [treeSelect, setTreeSelect] = useState<TreeNode[]>([]);
+  const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
+  const [searchInput, setSearchInput] = useState('');
+  const [requests] = useState(() => {
+    const latest = new LatestOnly();
+    const show = (load: Promise<TreeNode[]>) => {
+      const ticket = latest.begin();
+      load.then(
+        (tree) => latest.isLatest(ticket) && setTreeSelect(tree),
+        (error: unknown) => console.log('组织架构加载失败', error),
+      );
+    };
+    const init = () => show(addressBookApi.getOrgTree(init));
+    const search = (text: string) => show(addressBookApi.searchOrgTree(text, init));
+    return { init, search, typing: new SearchTyping(search) };
+  });
+
+  useLayoutEffect(() => navigation.setOptions({ title: '组织架构' }), [navigation]);
+  useEffect(() => {
+    requests.init();
+    return () => requests.typing.dispose();
+  }, [requests]);
+
+  const rows = useMemo(() => visibleNodes(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
+  const onChangeText = (text: string) => {
+    requests.typing.change(text);
+    setSearchInput(text);
+  };
+
+  const renderItem = ({ item }: { item: VisibleNode }) => {
+    const { node, expanded } = item;
+    if (node.kind === 'department')
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={node.name}
+          accessibilityState={{ expanded }}
+          onPress={() => setNodesStatus((status) => toggled(status, node.id))}
+          style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + treeInset(node)) }]}
+        >
+          <View style={commonStyle.treeIcon}>
+            <Icon
+              iconClass={expanded ? 'icon-jiantou-down' : 'icon-jiantou'}
+              iconSize={commonStyle.treeIconSize}
+              iconColor={commonStyle.treeIconColor}
+            />
+          </View>
+          <Text style={[commonStyle.listTitle, styles.fill]} numberOfLines={1}>
+            {node.name}
+          </Text>
+          <Text style={commonStyle.listTitle}>({node.count})</Text>
+        </Pressable>
+      );
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={node.name}
+        onPress={() => navigation.navigate('contacts', { guid: node.guid })}
+        style={[
+          commonStyle.listWrapColumn,
+          styles.line,
+          { paddingLeft: px2dp(24 + treeInset(node)) },
+        ]}
+      >
+        <Highlighted
+          text={searchedText(node.name, searchInput, 12)}
+          search={searchInput}
+          style={commonStyle.listTitle}
+          hitStyle={styles.nameHit}
+        />
+        <View style={styles.second}>
+          <Highlighted
+            text={searchedText(node.org, searchInput, 15)}
+            search={searchInput}
+            style={commonStyle.listSndTitle}
+            hitStyle={styles.secondHit}
+          />
+          <Text style={commonStyle.listSndTitle}>{`  ${node.duty === '' ? '' : '|'}  `}</Text>
+          <Highlighted
+            text={searchedText(node.duty, searchInput, 15)}
+            search={searchInput}
+            style={commonStyle.listSndTitle}
+            hitStyle={styles.secondHit}
+          />
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <SearchField
+        onChangeText={onChangeText}
+        onSubmit={() => requests.search(requests.typing.text)}
+      />
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  fill: { flex: 1 },
+  second: { flexDirection: 'row', marginTop: px2dp(8) },
+  nameHit: { fontSize: FONT_SIZE(32) },
+  secondHit: { fontSize: FONT_SIZE(28) },
+});

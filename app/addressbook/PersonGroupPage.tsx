@@ -1,0 +1,118 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { commonStyle } from '@/ui/commonStyle';
+import { Icon } from '@/ui/Icon';
+
+import { addressBookApi } from './api';
+import { groupRows, renamed, type GroupRow } from './personGroups';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'personGroup'>;
+
+/** The user's personal groups with their member counts; each can be renamed in place. */
+export default function PersonGroupPage({ navigation }: Props) {
+  const [personGroup, setPersonGroup] = useState<GroupRow[]>([]);
+  const [cjrId, setCjrId] = useState('');
+  const [nodesStatus, setNodesStatus] = useState<Record<string, boolean>>({});
+  const [typed, setTyped] = useState<Record<string, string>>({});
+
+  useLayoutEffect(() => navigation.setOptions({ title: '个人组' }), [navigation]);
+  useEffect(() => {
+    const init = () =>
+      addressBookApi.getGroupCounts(init).then(
+        (records) => {
+          const loaded = groupRows(records);
+          setPersonGroup(loaded.rows);
+          setCjrId(loaded.cjrId);
+          setNodesStatus((status) => ({ ...status, ...loaded.status }));
+        },
+        () => undefined,
+      );
+    init();
+  }, []);
+
+  const confirm = (groupName: string, id: string) => {
+    const name = typed[id] || groupName;
+    addressBookApi.renameGroup(name, cjrId, id).then(
+      () => {
+        setNodesStatus((status) => ({ ...status, [id]: true }));
+        setTyped((all) => ({ ...all, [id]: '' }));
+        setPersonGroup((rows) => renamed(rows, id, name));
+      },
+      () => undefined,
+    );
+  };
+
+  const renderItem = ({ item }: { item: GroupRow }) => {
+    const display = nodesStatus[item.id] ?? true;
+    return (
+      <View style={[commonStyle.listWrap, styles.line]}>
+        {display ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.fill}
+              onPress={() => navigation.navigate('personList', { id: item.id })}
+            >
+              <Text style={commonStyle.listTitle} numberOfLines={1}>
+                {`（${item.count}）${item.groupName}`}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`重命名${item.groupName}`}
+              hitSlop={8}
+              onPress={() => setNodesStatus((status) => ({ ...status, [item.id]: false }))}
+            >
+              <Icon
+                iconClass="icon-fu_edit"
+                iconSize={FONT_SIZE(32)}
+                iconColor={commonStyle.listLinkColorR}
+              />
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text style={commonStyle.listTitle}>{`（${item.count}）`}</Text>
+            <TextInput
+              style={[commonStyle.listTitle, styles.input]}
+              placeholder={item.groupName}
+              value={typed[item.id] ?? ''}
+              onChangeText={(text) => setTyped((all) => ({ ...all, [item.id]: text }))}
+              onSubmitEditing={() => confirm(item.groupName, item.id)}
+              returnKeyType="done"
+            />
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => confirm(item.groupName, item.id)}
+            >
+              <Text style={commonStyle.formLink}>确定</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={personGroup}
+      extraData={[nodesStatus, typed]}
+      renderItem={renderItem}
+      keyExtractor={(row) => row.id}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  fill: { flex: 1 },
+  input: { flex: 1, paddingVertical: 0, marginHorizontal: px2dp(12) },
+});

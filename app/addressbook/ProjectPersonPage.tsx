@@ -1,0 +1,185 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import type { RootStackParamList } from '@/core/nav/routes';
+import { commonStyle } from '@/ui/commonStyle';
+import { Icon } from '@/ui/Icon';
+
+import { addressBookApi } from './api';
+import { Highlighted } from './Highlighted';
+import type { Project } from './records';
+import { SearchField } from './SearchField';
+import { SearchTyping } from './searchTyping';
+import { shorten } from './sections';
+import {
+  searchProjects,
+  secondLine,
+  toggled,
+  visibleProjects,
+  type NodesStatus,
+  type ProjectRow,
+  type SearchHit,
+} from './trees';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'xmPerson'>;
+
+const searched = (text: string, search: string, max: number) =>
+  search !== '' && text.includes(search) ? shorten(text, max) : text;
+
+/** The user's projects with their persons; the search filters the loaded list on the device. */
+export default function ProjectPersonPage({ navigation }: Props) {
+  const [treeSelect, setTreeSelect] = useState<Project[]>([]);
+  const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
+  const [searchInput, setSearchInput] = useState('');
+  const [found, setFound] = useState<{ value: string; treeSearch: SearchHit[] }>({
+    value: '',
+    treeSearch: [],
+  });
+  const [local] = useState(() => {
+    const held = { projects: [] as Project[] };
+    const searchAddress = (text: string) =>
+      setFound(
+        text === ''
+          ? { value: '', treeSearch: [] }
+          : { value: text, treeSearch: searchProjects(held.projects, text) },
+      );
+    return { held, searchAddress, typing: new SearchTyping(searchAddress) };
+  });
+  const { typing, searchAddress } = local;
+
+  useLayoutEffect(() => navigation.setOptions({ title: '项目人员' }), [navigation]);
+  useEffect(() => {
+    const init = () =>
+      addressBookApi.getProjects(init).then(
+        (projects) => {
+          local.held.projects = projects;
+          setTreeSelect(projects);
+        },
+        (error: unknown) => console.log('项目人员加载失败', error),
+      );
+    init();
+    return () => local.typing.dispose();
+  }, [local]);
+
+  const rows = useMemo(() => visibleProjects(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
+  const open = (xmmc: string | undefined, xmid: string, name: string) =>
+    navigation.navigate('contacts', { xmmc, xmid, xm: name, type: 'xmPerson' });
+
+  const onChangeText = (text: string) => {
+    typing.change(text);
+    setSearchInput(text);
+  };
+
+  const empty = treeSelect.length === 0 || (found.value !== '' && found.treeSearch.length === 0);
+
+  const renderRow = ({ item }: { item: ProjectRow }) =>
+    item.kind === 'project' ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.project.xmmc}
+        accessibilityState={{ expanded: item.expanded }}
+        onPress={() => setNodesStatus((status) => toggled(status, item.project.id))}
+        style={[commonStyle.treeList, styles.line]}
+      >
+        <View style={commonStyle.treeIcon}>
+          <Icon
+            iconClass={item.expanded ? 'icon-jiantou-down' : 'icon-jiantou'}
+            iconSize={commonStyle.treeIconSize}
+            iconColor={commonStyle.treeIconColor}
+          />
+        </View>
+        <Text style={[commonStyle.listTitle, styles.fill]} numberOfLines={1}>
+          {item.project.xmmc}
+        </Text>
+        <Text style={commonStyle.listTitle}>({item.project.children?.length ?? 0})</Text>
+      </Pressable>
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.person.name}
+        onPress={() => open(item.person.xmmc, item.person.xmid, item.person.name)}
+        style={[commonStyle.listWrapColumn, styles.line, styles.indented]}
+      >
+        <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.person.name}  `}</Text>
+        <Text style={[commonStyle.listSndTitle, styles.second]} numberOfLines={1}>
+          {secondLine(item.person.jsdw, item.person.duty)}
+        </Text>
+      </Pressable>
+    );
+
+  const renderHit = ({ item }: { item: SearchHit }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.xmmc} ${item.name}`}
+      onPress={() => open(item.xmmc, item.xmid, item.name)}
+      style={[commonStyle.listWrapColumn, styles.line]}
+    >
+      <Highlighted
+        text={searched(item.xmmc, searchInput, 18)}
+        search={searchInput}
+        style={commonStyle.listTitle}
+        hitStyle={styles.nameHit}
+      />
+      <Highlighted
+        text={searched(item.name, searchInput, 18)}
+        search={searchInput}
+        style={commonStyle.listTitle}
+        hitStyle={styles.nameHit}
+      />
+      <View style={[styles.row, styles.second]}>
+        <Highlighted
+          text={searched(item.jsdw, searchInput, 15)}
+          search={searchInput}
+          style={commonStyle.listSndTitle}
+        />
+        <Text style={commonStyle.listSndTitle}>{`  ${item.duty === '' ? '' : '|'}  `}</Text>
+        <Highlighted
+          text={searched(item.duty, searchInput, 15)}
+          search={searchInput}
+          style={commonStyle.listSndTitle}
+        />
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <SearchField onChangeText={onChangeText} onSubmit={() => searchAddress(typing.text)} />
+      {empty ? (
+        <Text style={styles.empty}>暂无数据</Text>
+      ) : found.treeSearch.length > 0 ? (
+        <FlatList
+          data={found.treeSearch}
+          renderItem={renderHit}
+          keyExtractor={(hit, i) => `${i}-${hit.guid}`}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row) => row.key}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  fill: { flex: 1 },
+  indented: { paddingLeft: px2dp(24 + 39) },
+  row: { flexDirection: 'row' },
+  second: { marginTop: px2dp(8) },
+  nameHit: { fontSize: FONT_SIZE(32) },
+  empty: {
+    marginTop: px2dp(66),
+    textAlign: 'center',
+    color: '#202833',
+    fontSize: FONT_SIZE(32),
+  },
+});

@@ -1,0 +1,127 @@
+/** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { rootNavigation } from '@/core/nav/navigation';
+import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { renderStack } from '@/core/testing/render';
+
+import OrgTreePage from './OrgTreePage';
+import PersonGroupPage from './PersonGroupPage';
+import PersonListPage from './PersonListPage';
+import ProjectPersonPage from './ProjectPersonPage';
+import { signInClient } from './testing';
+import type { Sandbox } from '../../server/app';
+import { quietSandbox } from '../../server/testing';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
+
+withNodeFetch();
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  // each test gets fresh personal groups
+  sandbox = await quietSandbox();
+  await signInClient(sandbox);
+});
+afterEach(() => sandbox.close());
+
+/** Polls with real timers, outside act(): waitFor's act scope held back the tree's redraw after a search. */
+async function eventually(check: () => void): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  check();
+}
+
+function Contacts() {
+  return null;
+}
+
+describe('PersonGroupPage', () => {
+  it('renames two rows at once, each with its own text, the empty one keeping its name', async () => {
+    renderStack([
+      { name: 'personGroup', component: PersonGroupPage },
+      { name: 'personList', component: PersonListPage },
+      { name: 'contacts', component: Contacts },
+    ]);
+    expect(await screen.findByText('（3）项目组')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('重命名项目组'));
+    fireEvent.press(screen.getByLabelText('重命名常用联系人'));
+    fireEvent.changeText(screen.getByPlaceholderText('项目组'), '滨江项目组');
+    const [first, second] = screen.getAllByText('确定');
+    fireEvent.press(second);
+    fireEvent.press(first);
+    expect(await screen.findByText('（3）滨江项目组')).toBeTruthy();
+    expect(await screen.findByText('（2）常用联系人')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+
+    fireEvent.press(screen.getByText('（3）滨江项目组'));
+    fireEvent.press(await screen.findByLabelText('尉迟晓峰'));
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({
+      name: 'contacts',
+      params: { guid: 'p-0008' },
+    });
+  });
+});
+
+describe('OrgTreePage', () => {
+  it('opens and closes departments and keeps them open across a search', async () => {
+    renderStack([
+      { name: 'treeOrg', component: OrgTreePage },
+      { name: 'contacts', component: Contacts },
+    ]);
+    const company = await screen.findByLabelText('华筑工程监理有限公司');
+    expect(within(company).getByText('(91)')).toBeTruthy();
+    fireEvent.press(company);
+    fireEvent.press(await screen.findByLabelText('综合办公室'));
+    expect(await screen.findByLabelText('司马青')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('搜索'), '司马');
+    fireEvent.press(screen.getByLabelText('搜索'));
+    await eventually(() => expect(screen.queryByLabelText('工程监理中心')).toBeNull());
+    expect(screen.getByLabelText('司马青')).toBeTruthy();
+    expect(screen.getByText('司马').props.style).toEqual([{ color: '#487cfa' }, expect.anything()]);
+
+    fireEvent.press(screen.getByLabelText('司马青'));
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({ params: { guid: 'p-0010' } });
+  });
+});
+
+describe('ProjectPersonPage', () => {
+  it("shows 暂无数据 first, then the projects, a project's persons and the local search hits", async () => {
+    renderStack([
+      { name: 'xmPerson', component: ProjectPersonPage },
+      { name: 'contacts', component: Contacts },
+    ]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const project = await screen.findByLabelText('滨江新城综合管廊工程');
+    expect(within(project).getByText('(6)')).toBeTruthy();
+    fireEvent.press(project);
+    expect(await screen.findByLabelText('罗勇')).toBeTruthy();
+
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '无此人');
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('搜索'), '区志文');
+    fireEvent.press(screen.getByLabelText('搜索'));
+    fireEvent.press(await screen.findByLabelText('地铁5号线土建监理项目 区志文'));
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({
+      name: 'contacts',
+      params: { xmmc: '地铁5号线土建监理项目', xmid: '102', xm: '区志文', type: 'xmPerson' },
+    });
+  });
+});
