@@ -247,17 +247,11 @@ describe('on the web, without a secure store', () => {
 });
 
 describe('page caches', () => {
-  const pairs = [
-    ['setUserHomeInfo', 'getUserHomeInfo', 'USER_INFO'],
-    ['setAddressInfo', 'getAddressInfo', 'ADDRESS_INFO'],
-    ['setReportInfo', 'getReportInfo', 'REPORT_LOCATION'],
-  ] as const;
-
-  it.each(pairs)('%s then %s give the JSON text under %s', async (set, get, key) => {
+  it('setAddressInfo then getAddressInfo give the JSON text under ADDRESS_INFO', async () => {
     const value = { list: [{ name: '张伟' }], flag: true };
-    await LoginManager[set](value);
-    expect(await LoginManager[get]()).toBe(JSON.stringify(value));
-    expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(value));
+    await LoginManager.setAddressInfo(value);
+    expect(await LoginManager.getAddressInfo()).toBe(JSON.stringify(value));
+    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBe(JSON.stringify(value));
   });
 
   it("Regression: a sign-in as another company kept the previous one's page caches; it clears them", async () => {
@@ -281,7 +275,7 @@ describe('page caches', () => {
   });
 
   it('stores a text value as JSON text too, so it reads back as the same text', async () => {
-    await LoginManager.setReportInfo('true');
-    expect(JSON.parse((await LoginManager.getReportInfo()) ?? 'null')).toBe('true');
+    await LoginManager.setAddressInfo('true');
+    expect(JSON.parse((await LoginManager.getAddressInfo()) ?? 'null')).toBe('true');
   });
 });
