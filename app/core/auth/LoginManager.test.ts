@@ -15,16 +15,9 @@ import { quietSandbox } from '../../../server/testing';
 jest.mock('./secureRandom', () => ({
   secureRandomBytes: jest.requireActual('@/core/testing/keyPair').nodeRandom,
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    items,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/core/testing/secureStore').memorySecureStore(),
+);
 
 withNodeFetch();
 
