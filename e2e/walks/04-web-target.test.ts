@@ -4,11 +4,12 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Frame, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { openSignedIn } from '../../browser/signIn';
 import {
   cutSandboxNetwork,
+  hostFrame,
   menuButton,
   restoreSandboxNetwork,
   screenshot,
@@ -18,17 +19,6 @@ import {
 import { walk } from '../support/walk';
 
 const NETWORK_FAILED = '网络连接失败，请检查网络设置';
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page
-    .locator('iframe')
-    .filter({ visible: true })
-    .first()
-    .elementHandle({ timeout: 20_000 });
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the web page host shows no page');
-  return frame;
-}
 
 async function hostClosed(page: Page): Promise<void> {
   await page.locator('iframe').filter({ visible: true }).waitFor({ state: 'hidden' });
