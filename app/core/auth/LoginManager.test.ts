@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import type { DeviceInfo, LoginManager as LoginManagerType } from './LoginManager';
 import type { Sandbox } from '../../../server/app';
@@ -141,7 +142,11 @@ describe('sign-in against the sandbox', () => {
   it('with the directory unreachable and a stored record for the same code still signs in', async () => {
     await signIn('demo123');
     directoryUp = false;
-    const answer = await signIn('demo123');
+    let answer!: Awaited<ReturnType<typeof signIn>>;
+    const warnings = await warningsDuring(async () => (answer = await signIn('demo123')));
+    expect(warnings).toEqual([
+      expect.stringContaining(`${directory.url}/directory?companyCode=demo`),
+    ]);
     expect(answer.err).toBe('');
     expect((await storedRecord()).token).toBe(answer.tk);
   });
@@ -149,9 +154,14 @@ describe('sign-in against the sandbox', () => {
   it('with the directory unreachable and another company stored fails with the lookup message', async () => {
     await signIn('demo123');
     directoryUp = false;
-    await expect(
-      LoginManager.appInputLogin('other', 'zhangwei', 'demo123', device),
-    ).rejects.toThrow('无法获取企业码【other】的企业授权信息！\n');
+    const warnings = await warningsDuring(() =>
+      expect(LoginManager.appInputLogin('other', 'zhangwei', 'demo123', device)).rejects.toThrow(
+        '无法获取企业码【other】的企业授权信息！\n',
+      ),
+    );
+    expect(warnings).toEqual([
+      expect.stringContaining(`${directory.url}/directory?companyCode=other`),
+    ]);
   });
 
   it('with an unknown company code fails with the directory message and stores nothing', async () => {
