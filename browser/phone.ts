@@ -3,6 +3,8 @@ import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
+  /** Keeps the service worker out: what it answers from its cache never reaches the context's routes. */
+  noServiceWorker?: boolean;
 }
 
 /** A fixed device position, in Hangzhou, where the sandbox's map knows the address and the weather. */
@@ -27,6 +29,7 @@ export async function newPhone(
     ...(options.geolocation
       ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),
+    ...(options.noServiceWorker ? { serviceWorkers: 'block' as const } : {}),
   });
   context.setDefaultTimeout(15_000);
   return context;

@@ -39,7 +39,8 @@ try {
 }
 </script>`;
 
-walk('the client as a web page', {}, (w, step) => {
+// the walk cuts script chunks and pages by route, which a service worker's cached answers would pass by
+walk('the client as a web page', { noServiceWorker: true }, (w, step) => {
   step('the page is Chinese, has its icon and manifest, and a focus style of its own', async () => {
     const { page, env } = w;
     await page.goto(`${env.baseUrl}/`);
