@@ -6,7 +6,8 @@ import { buildWebClient, clientSettingsFor, exportWhenChanged } from '../scripts
 
 const BLANK = join('bench', 'blank');
 
-function scriptsOf(outDir: string): string {
+/** The text of every script of a web export, one after the other. */
+export function scriptsOf(outDir: string): string {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))

@@ -3,8 +3,8 @@ import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
-  /** Without the client's service worker, so every request goes to the network (or to a test's route). */
-  withoutServiceWorker?: boolean;
+  /** Keeps the service worker out: what it answers from its cache never reaches the context's routes. */
+  noServiceWorker?: boolean;
 }
 
 /** A fixed device position, in Hangzhou, where the sandbox's map knows the address and the weather. */
@@ -29,7 +29,7 @@ export async function newPhone(
     ...(options.geolocation
       ? { geolocation: { ...options.geolocation, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),
-    ...(options.withoutServiceWorker ? { serviceWorkers: 'block' as const } : {}),
+    ...(options.noServiceWorker ? { serviceWorkers: 'block' as const } : {}),
   });
   context.setDefaultTimeout(15_000);
   return context;

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -9,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -24,7 +24,7 @@ import { failureText } from '@/core/net/failure';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';
-import { Icon } from '@/ui/Icon';
+import { LabeledField } from '@/ui/LabeledField';
 import { palette } from '@/ui/palette';
 
 import { leavesOnBackPress } from './backPress';
@@ -160,39 +160,18 @@ export default function LoginScreen({ navigation, route }: Props) {
           <Text style={styles.slogan}>{`_____  ${SLOGAN}  _____`}</Text>
         </View>
         {FIELD_INDEXES.map((index) => (
-          <View key={index} style={styles.row}>
-            <Text style={styles.label}>{ROWS[index].label}</Text>
-            <TextInput
-              ref={inputs[index]}
-              style={styles.input}
-              value={text[index]}
-              placeholder={ROWS[index].placeholder}
-              placeholderTextColor="#b5b5b5"
-              secureTextEntry={ROWS[index].secure}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              underlineColorAndroid="transparent"
-              onFocus={() => setInputFocus(index)}
-              onChangeText={(value) => setField(index, value)}
-            />
-            <View style={styles.clearSlot}>
-              {text[index] !== '' && inputFocus === index ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="清除"
-                  hitSlop={8}
-                  onPress={() => setField(index, '')}
-                >
-                  <Icon
-                    iconClass="icon-shanchu1"
-                    iconSize={FONT_SIZE(32)}
-                    iconColor={palette.faint}
-                  />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+          <LabeledField
+            key={index}
+            inputRef={inputs[index]}
+            label={ROWS[index].label}
+            placeholder={ROWS[index].placeholder}
+            secureTextEntry={ROWS[index].secure}
+            autoCapitalize="none"
+            value={text[index]}
+            focused={inputFocus === index}
+            onFocus={() => setInputFocus(index)}
+            onChangeText={(value) => setField(index, value)}
+          />
         ))}
         <View style={[styles.buttonSlot, { marginTop: keyBoardShowOut ? px2dp(55) : px2dp(30) }]}>
           {loginClick ? (
@@ -260,30 +239,6 @@ const styles = StyleSheet.create({
     marginTop: px2dp(20),
     color: palette.slogan,
     fontSize: FONT_SIZE(27),
-  },
-  row: {
-    alignSelf: 'stretch',
-    height: px2dp(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
-  },
-  label: {
-    width: px2dp(140),
-    color: '#333',
-    fontSize: FONT_SIZE(30),
-  },
-  input: {
-    flex: 1,
-    height: px2dp(90),
-    paddingVertical: 0,
-    color: '#333',
-    fontSize: FONT_SIZE(30),
-  },
-  clearSlot: {
-    width: px2dp(50),
-    alignItems: 'center',
   },
   buttonSlot: {
     alignSelf: 'stretch',

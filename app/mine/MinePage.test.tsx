@@ -61,7 +61,10 @@ beforeEach(async () => {
 
 describe('the user card', () => {
   it('shows the cached card until the server answers, then stores the server card', async () => {
-    await LoginManager.setUserHomeInfo({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] });
+    await DeviceStorage.set(
+      'USER_INFO',
+      JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
+    );
     let answer!: (record: typeof RECORD) => void;
     mineInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderMine();
@@ -70,7 +73,7 @@ describe('the user card', () => {
     await screen.findByText('张伟');
     expect(screen.queryByText('缓存用户')).toBeNull();
     await waitFor(async () =>
-      expect(JSON.parse((await LoginManager.getUserHomeInfo()) ?? '')).toEqual({
+      expect(JSON.parse((await DeviceStorage.get('USER_INFO')) ?? '')).toEqual({
         userInfo: [{ userName: '张伟', org: '工程监理一部', userPhoto: { uri: 'http://c/photo' } }],
       }),
     );
@@ -185,7 +188,7 @@ describe('signing out', () => {
     await waitFor(() => expect(resetApp).toHaveBeenCalled());
     expect(timer.running()).toBe(false);
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
-    expect(await LoginManager.getUserHomeInfo()).toBeNull();
+    expect(await DeviceStorage.get('USER_INFO')).toBeNull();
     expect(await LoginManager.getLoginRecord()).toMatchObject({
       userid: 'zhangwei',
       companycode: 'demo',

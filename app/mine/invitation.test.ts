@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { invitationAddress, invitationText } from './invitation';
-import { parseUserCards, userCard } from './userCard';
+import { readUserCards, userCard } from './userCard';
 import { buildRows, saveBody } from './userInfoRows';
 
 describe('the text-message invitation', () => {
@@ -64,7 +66,9 @@ describe('the stored user card', () => {
     { name: 'no JSON', text: '{' },
     { name: 'no list', text: '{"userInfo":3}' },
     { name: 'a card without a name', text: '{"userInfo":[{"org":"a"}]}' },
-  ])('reads $name as no card', ({ text }) => {
-    expect(parseUserCards(text)).toEqual([]);
+  ])('reads $name as no card', async ({ text }) => {
+    if (text === null) await AsyncStorage.removeItem('USER_INFO');
+    else await AsyncStorage.setItem('USER_INFO', text);
+    expect(await readUserCards()).toEqual([]);
   });
 });

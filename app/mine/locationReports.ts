@@ -3,6 +3,8 @@ import { LoginManager } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { QnBase } from '@/core/net/QnBase';
 import { parseJsonObject } from '@/core/records/json';
+import { objectOf } from '@/core/records/values';
+import { cache } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { reportPosition } from './api';
@@ -11,13 +13,24 @@ import { reportTimer } from './reportTimer';
 
 const CONSENT_KEY = AppConfig.LOCATION_KEY.REPORT_INTERVAL;
 
+interface ReportSwitchRecord {
+  reportLocation: boolean;
+}
+
+function parseReportSwitch(value: unknown): ReportSwitchRecord | null {
+  const reportLocation = objectOf(value)?.reportLocation;
+  return typeof reportLocation === 'boolean' ? { reportLocation } : null;
+}
+
+const switchCache = cache(AppConfig.HOME_KEY.REPORT_LOCATION, parseReportSwitch);
+
 /** The stored switch position; off when nothing or something of another form is stored. */
 export async function readReportSwitch(): Promise<boolean> {
-  return parseJsonObject(await LoginManager.getReportInfo())?.reportLocation === true;
+  return (await switchCache.get())?.reportLocation === true;
 }
 
 export function writeReportSwitch(reportLocation: boolean): Promise<void> {
-  return LoginManager.setReportInfo({ reportLocation });
+  return switchCache.set({ reportLocation });
 }
 
 export function parseConsent(text: string | null): ReportConsent | null {

@@ -3,14 +3,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import type { ScreenHandle } from '@/core/nav/BaseScreen';
+import type { UserCard } from '@/core/records/userCard';
 import { palette } from '@/ui/palette';
-
-import type { ProfileEntry } from './records';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
 
 export interface UserCardViewProps {
-  userInfo: ProfileEntry[];
+  userInfo: UserCard[];
   screen: ScreenHandle;
 }
 

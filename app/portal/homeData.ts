@@ -1,10 +1,10 @@
 /** Turning the fields of the home answer into the portal's entries. */
 import { sortByComOrder } from '@/core/records/comOrder';
 import type { MenuItem } from '@/core/records/menuItem';
+import { userCard, type UserCard } from '@/core/records/userCard';
 import { isObject, isOne, listOf, textsOf } from '@/core/records/values';
 
-import type { BulletinEntry, NewsEntry, ProfileEntry } from './records';
-import { photoOf } from './records';
+import type { BulletinEntry, NewsEntry } from './records';
 
 export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
   return listOf(eventinfo, (element) => {
@@ -30,10 +30,8 @@ export function homeProfile(userinfo: unknown): HomeProfile | null {
   return textsOf(userinfo[0], ['archivesguid', 'username', 'org'] as const);
 }
 
-export function profileEntry(profile: HomeProfile, photo: unknown): ProfileEntry {
-  const userPhoto = photoOf(photo);
-  const entry = { userName: profile.username, org: profile.org };
-  return userPhoto === undefined ? entry : { ...entry, userPhoto };
+export function profileEntry(profile: HomeProfile, photo: unknown): UserCard {
+  return userCard(profile.username, profile.org, photo);
 }
 
 interface NewsItem {

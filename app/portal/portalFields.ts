@@ -1,5 +1,6 @@
 /** The data of the portal's widgets and its seven cached records. */
 import { parseMenuListStrict, type MenuItem } from '@/core/records/menuItem';
+import type { UserCard } from '@/core/records/userCard';
 import { listOf, objectOf } from '@/core/records/values';
 
 import type {
@@ -7,20 +8,18 @@ import type {
   BulletinEntry,
   MessageEntry,
   NewsEntry,
-  ProfileEntry,
   WeatherRecord,
 } from './records';
 import {
   parseBulletinEntry,
   parseMessageEntry,
   parseNewsEntry,
-  parseProfileEntry,
   parseWeatherRecord,
   readKqData,
 } from './records';
 
 export interface PortalFields {
-  userInfo: ProfileEntry[];
+  userInfo: UserCard[];
   weatherSwiper: WeatherRecord[];
   /** null until an attendance record is known */
   kqData: AttendanceRecord | null;
@@ -53,9 +52,11 @@ export const CACHE_ORDER = [
   'kqData',
 ] as const satisfies readonly FieldName[];
 
+/** The records of the portal alone; USER_INFO is shared with the personal centre and read by its own parser. */
+export type OwnFieldName = Exclude<FieldName, 'userInfo'>;
+
 /** Each gives undefined when the stored value is not of its form. */
-const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | undefined } = {
-  userInfo: (value) => listOf(value, parseProfileEntry) ?? undefined,
+const PARSERS: { [K in OwnFieldName]: (value: unknown) => PortalFields[K] | undefined } = {
   weatherSwiper: (value) => listOf(value, parseWeatherRecord) ?? undefined,
   // null is how a day without attendance record is stored
   kqData: (value) => (value === null ? null : readKqData(value)?.kqData),
@@ -68,7 +69,7 @@ const PARSERS: { [K in FieldName]: (value: unknown) => PortalFields[K] | undefin
 /** A stored record: an object whose one field holds the widget's data. */
 export type FieldRecord<K extends FieldName> = { [P in K]: PortalFields[P] };
 
-export function parseFieldRecord<K extends FieldName>(
+export function parseFieldRecord<K extends OwnFieldName>(
   name: K,
   value: unknown,
 ): FieldRecord<K> | null {

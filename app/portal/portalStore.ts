@@ -1,5 +1,6 @@
 /** The portal's seven cached records in the device store. */
 import { AppConfig } from '@/core/config/AppConfig';
+import { parseUserInfoRecord } from '@/core/records/userCard';
 import { cache, type Cache, type CacheKey } from '@/core/storage/cache';
 
 import {
@@ -7,19 +8,20 @@ import {
   parseFieldRecord,
   type FieldName,
   type FieldRecord,
+  type OwnFieldName,
   type PortalFields,
 } from './portalFields';
 
 const { HOME_KEY } = AppConfig;
 
-function fieldCache<K extends FieldName>(key: CacheKey, name: K): Cache<FieldRecord<K>> {
+function fieldCache<K extends OwnFieldName>(key: CacheKey, name: K): Cache<FieldRecord<K>> {
   return cache(key, (value) => parseFieldRecord(name, value));
 }
 
 /** Each record is stored as an object with its one field, under the key of the login manager's table. */
 export const portalCache: { [K in FieldName]: Cache<FieldRecord<K>> } = {
   comMenus: fieldCache(HOME_KEY.COM_MENUS, 'comMenus'),
-  userInfo: fieldCache(HOME_KEY.USER_INFO, 'userInfo'),
+  userInfo: cache(HOME_KEY.USER_INFO, parseUserInfoRecord),
   weatherSwiper: fieldCache(HOME_KEY.WEATHER_INFO, 'weatherSwiper'),
   bulletinSwiper: fieldCache(HOME_KEY.BULLETIN_DATA, 'bulletinSwiper'),
   newsSwiperBox: fieldCache(HOME_KEY.NEWS_DATA, 'newsSwiperBox'),

@@ -34,13 +34,6 @@ export interface MessageEntry {
   listpage: string;
 }
 
-/** `userPhoto` absent means the built-in default avatar. */
-export interface ProfileEntry {
-  userName: string;
-  org: string;
-  userPhoto?: { uri: string };
-}
-
 export interface BulletinEntry {
   bulletin: string;
   url: string;
@@ -110,23 +103,6 @@ export function parseWeatherRecord(value: unknown): WeatherRecord | null {
     'weather',
     'wind',
   ] as const);
-}
-
-/** Any picture that is not an address is the built-in avatar, which is stored as no picture. */
-export function photoOf(source: unknown): { uri: string } | undefined {
-  return isObject(source) && typeof source.uri === 'string' && source.uri !== ''
-    ? { uri: source.uri }
-    : undefined;
-}
-
-export function parseProfileEntry(value: unknown): ProfileEntry | null {
-  const texts = textsOf(value, ['userName', 'org'] as const);
-  if (texts === null || !isObject(value)) return null;
-  const { userPhoto } = value;
-  if (userPhoto === undefined || userPhoto === null || typeof userPhoto === 'number') return texts;
-  if (!isObject(userPhoto) || typeof userPhoto.uri !== 'string') return null;
-  const photo = photoOf(userPhoto);
-  return photo === undefined ? texts : { ...texts, userPhoto: photo };
 }
 
 export function parseBulletinEntry(value: unknown): BulletinEntry | null {

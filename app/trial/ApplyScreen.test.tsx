@@ -5,12 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { openRoute, rootNavigation } from '@/core/nav/navigation';
+import { NETWORK_FAILED } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
 import { showAlert } from '@/core/notify/alert';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 import { LoginStandIn } from '@/core/testing/standIns';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import ApplyAgreementsScreen from './ApplyAgreementsScreen';
 import ApplyScreen from './ApplyScreen';
@@ -208,10 +210,13 @@ describe('the outcomes of a sent request', () => {
     const closed = await startLocalServer({});
     await closed.close();
     trialSite = `${closed.url}/trial`;
-    await openApplyScreen();
-    fill(['华筑', '王五', '020-12345678']);
-    submit();
-    expect(await alertShown()).toEqual(['警告', '数据提交失败！']);
+    const warnings = await warningsDuring(async () => {
+      await openApplyScreen();
+      fill(['华筑', '王五', '020-12345678']);
+      submit();
+      expect(await alertShown()).toEqual(['警告', '数据提交失败！']);
+    });
+    expect(warnings).toEqual([expect.stringContaining(`${NETWORK_FAILED}：${trialSite}：`)]);
   });
 
   it('shows the waiting box, which cannot be pressed, until the answer comes', async () => {

@@ -1,18 +1,11 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import type { TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { openRoute } from '@/core/nav/navigation';
 import { showAlert } from '@/core/notify/alert';
-import { Icon } from '@/ui/Icon';
+import { LabeledField } from '@/ui/LabeledField';
 
 import { applyForTrial, OUTCOME_ALERTS } from './trialApi';
 import {
@@ -80,33 +73,16 @@ export default function ApplyScreen() {
         <Text style={[styles.caption, styles.rule]}>_____</Text>
       </View>
       {TRIAL_FIELD_INDEXES.map((index) => (
-        <View key={index} style={styles.row}>
-          <Text style={styles.label}>{ROWS[index].label}</Text>
-          <TextInput
-            ref={inputs[index]}
-            style={styles.input}
-            value={text[index]}
-            placeholder={ROWS[index].placeholder}
-            placeholderTextColor="#b5b5b5"
-            autoCorrect={false}
-            returnKeyType="done"
-            underlineColorAndroid="transparent"
-            onFocus={() => setInputFocus(index)}
-            onChangeText={(value) => setText(index, value)}
-          />
-          <View style={styles.clearSlot}>
-            {text[index] !== '' && inputFocus === index ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="清除"
-                hitSlop={8}
-                onPress={() => setText(index, '')}
-              >
-                <Icon iconClass="icon-shanchu1" iconSize={FONT_SIZE(32)} iconColor="#cccccc" />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+        <LabeledField
+          key={index}
+          inputRef={inputs[index]}
+          label={ROWS[index].label}
+          placeholder={ROWS[index].placeholder}
+          value={text[index]}
+          focused={inputFocus === index}
+          onFocus={() => setInputFocus(index)}
+          onChangeText={(value) => setText(index, value)}
+        />
       ))}
       <View style={styles.agreementLine}>
         <Pressable
@@ -168,31 +144,6 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(12),
     // the rules sit at the middle of the caption's line, not on its base line
     transform: [{ translateY: -px2dp(10) }],
-  },
-  row: {
-    alignSelf: 'stretch',
-    height: px2dp(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
-  },
-  label: {
-    width: px2dp(140),
-    color: '#333',
-    fontSize: FONT_SIZE(30),
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: px2dp(90),
-    paddingVertical: 0,
-    color: '#333',
-    fontSize: FONT_SIZE(30),
-  },
-  clearSlot: {
-    width: px2dp(50),
-    alignItems: 'center',
   },
   agreementLine: {
     alignSelf: 'stretch',

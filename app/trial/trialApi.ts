@@ -5,9 +5,6 @@ import type { TrialRequest } from './trialForm';
 /** How a trial request ended: taken by the site, refused by it, or never answered. */
 export type TrialOutcome = 'accepted' | 'refused' | 'failed';
 
-/** Longest wait for the site's answer; after it the request counts as failed, so the waiting box goes. */
-export const TRIAL_TIMEOUT_MS = 20_000;
-
 export const OUTCOME_ALERTS: Readonly<Record<TrialOutcome, { title: string; message: string }>> = {
   accepted: {
     title: '提示',
@@ -24,22 +21,11 @@ export function readTrialAnswer(answer: unknown): 'accepted' | 'refused' {
   return taken ? 'accepted' : 'refused';
 }
 
-/** Sends the request and settles, within `timeoutMs`, on how it ended; it never rejects. */
-export function applyForTrial(
-  request: TrialRequest,
-  timeoutMs = TRIAL_TIMEOUT_MS,
-): Promise<TrialOutcome> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve('failed'), timeoutMs);
-    QnBase.applyTrial(request).then(
-      (answer) => {
-        clearTimeout(timer);
-        resolve(readTrialAnswer(answer));
-      },
-      () => {
-        clearTimeout(timer);
-        resolve('failed');
-      },
-    );
-  });
+/**
+ * Sends the request and settles on how it ended; it never rejects. A site that does not answer within
+ * the request's time limit (`timeoutMs`, the request time limit setting when absent) counts as failed,
+ * so the waiting box goes.
+ */
+export function applyForTrial(request: TrialRequest, timeoutMs?: number): Promise<TrialOutcome> {
+  return QnBase.applyTrial(request, timeoutMs).then(readTrialAnswer, () => 'failed' as const);
 }

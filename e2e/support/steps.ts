@@ -1,7 +1,7 @@
 /** The steps that every walk repeats: what is on the screen, taps, alerts, screenshots and the sandbox's answers. */
 import { join } from 'node:path';
 
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page, Request } from 'playwright-core';
 
 import type { WalkEnv } from './env';
 
@@ -121,4 +121,16 @@ export async function confirmAlert(page: Page, message: string | RegExp): Promis
   await shows(dialog, '提示');
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'hidden' });
+}
+
+/** The page shown by the web page host, once it is there. */
+export async function hostFrame(page: Page): Promise<Frame> {
+  const element = await page
+    .locator('iframe')
+    .filter({ visible: true })
+    .first()
+    .elementHandle({ timeout: 20_000 });
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the web page host shows no page');
+  return frame;
 }

@@ -56,8 +56,8 @@ export function walk(
         }
         try {
           await run();
-          // whatever screen the step ends on
-          await fitsThePhone(w.page, name);
+          // whatever screen the step ends on; a step that opens no page (an export) leaves none to measure
+          if (w.page.url() !== 'about:blank') await fitsThePhone(w.page, name);
         } catch (error) {
           failed = name;
           const path = join(w.env.artifactsDir, `failed-${fileName(title)}-${fileName(name)}.png`);

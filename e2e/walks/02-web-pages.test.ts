@@ -5,20 +5,8 @@ import type { Frame, Page } from 'playwright-core';
 
 import { DEVICE_POSITION } from '../../browser/phone';
 import { openSignedIn, signIn } from '../../browser/signIn';
-import { isBackendCall, menuButton, screenshot, shows, tap } from '../support/steps';
+import { hostFrame, isBackendCall, menuButton, screenshot, shows, tap } from '../support/steps';
 import { walk } from '../support/walk';
-
-/** The page shown by the web page host, once it is there. */
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page
-    .locator('iframe')
-    .filter({ visible: true })
-    .first()
-    .elementHandle({ timeout: 20_000 });
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the web page host shows no page');
-  return frame;
-}
 
 async function frameShows(frame: Frame, text: string | RegExp): Promise<void> {
   await shows(frame.locator('body'), text);

@@ -4,11 +4,12 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Frame, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { openSignedIn } from '../../browser/signIn';
 import {
   cutSandboxNetwork,
+  hostFrame,
   menuButton,
   restoreSandboxNetwork,
   screenshot,
@@ -18,17 +19,6 @@ import {
 import { walk } from '../support/walk';
 
 const NETWORK_FAILED = '网络连接失败，请检查网络设置';
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const element = await page
-    .locator('iframe')
-    .filter({ visible: true })
-    .first()
-    .elementHandle({ timeout: 20_000 });
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('the web page host shows no page');
-  return frame;
-}
 
 async function hostClosed(page: Page): Promise<void> {
   await page.locator('iframe').filter({ visible: true }).waitFor({ state: 'hidden' });
@@ -49,8 +39,8 @@ try {
 }
 </script>`;
 
-// the service worker would answer the chunk requests that these steps take offline
-walk('the client as a web page', { withoutServiceWorker: true }, (w, step) => {
+// the walk cuts script chunks and pages by route, which a service worker's cached answers would pass by
+walk('the client as a web page', { noServiceWorker: true }, (w, step) => {
   step('the page is Chinese, has its icon and manifest, and a focus style of its own', async () => {
     const { page, env } = w;
     await page.goto(`${env.baseUrl}/`);

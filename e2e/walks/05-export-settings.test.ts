@@ -3,20 +3,13 @@
  * earlier values, because Metro's transform cache does not key on them.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { scriptsOf } from '../../browser/expoExport';
 import { exportWebClient } from '../../scripts/web-build';
-
-function scriptsOf(outDir: string): string {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name), 'utf8'))
-    .join('\n');
-}
 
 describe('web exports one after the other', () => {
   const work = mkdtempSync(join(tmpdir(), 'export-settings-'));

@@ -8,23 +8,18 @@ import * as Download from '@/core/packages/FileDownload';
 import type { FakeDownloadCall } from '@/core/packages/FileDownload.fake';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { aLoginRecord } from '@/core/testing/records';
 
-import { LoginManager, type LoginRecord } from './LoginManager';
+import { LoginManager } from './LoginManager';
 import { RSA } from './RSA';
 import { createKeyPair } from '../../../server/services/rsa';
 
 jest.mock('./secureRandom', () => ({
   secureRandomBytes: jest.requireActual('@/core/testing/keyPair').nodeRandom,
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/core/testing/secureStore').memorySecureStore(),
+);
 jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn() } }));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/packages/FileDownload', () =>
@@ -41,17 +36,7 @@ const calls = (Download as unknown as { calls: FakeDownloadCall[] }).calls;
 const showShort = Toast.showShort as jest.Mock;
 const alerted = showAlert as jest.Mock;
 
-const record: LoginRecord = {
-  userid: 'zhangwei',
-  token: 'tk-1',
-  expiretime: '2099-01-01 00:00:00',
-  companycode: 'demo',
-  qnid: 'qnid_init',
-  imei: 'imei_init',
-  phonenumber: '',
-  os: 2,
-  model: '',
-};
+const record = aLoginRecord({ token: 'tk-1', expiretime: '2099-01-01 00:00:00' });
 
 let preparationRoute: Route;
 let server: Awaited<ReturnType<typeof startLocalServer>>;

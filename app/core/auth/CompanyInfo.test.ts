@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NETWORK_FAILED } from '@/core/net/failure';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import type { CompanyInfo as CompanyInfoType } from './CompanyInfo';
 
@@ -83,7 +84,8 @@ describe('directory answers', () => {
 
 describe('directory cannot be had', () => {
   const http500 = answer(500, { 'Content-Type': 'text/html' }, '<title>Server Error</title>');
-  const failures: { name: string; route: Route; text: (url: string) => string }[] = [
+  // warns: NetUtils warns of the failure, as of every network failure
+  const failures: { name: string; route: Route; text: (url: string) => string; warns?: true }[] = [
     {
       name: 'HTTP error',
       route: http500,
@@ -93,6 +95,7 @@ describe('directory cannot be had', () => {
       name: 'connection dropped',
       route: (_q, response) => response.socket?.destroy(),
       text: () => NETWORK_FAILED,
+      warns: true,
     },
     {
       name: 'not JSON',
@@ -108,21 +111,32 @@ describe('directory cannot be had', () => {
 
   it.each(failures)(
     '$name, stored record for the same code: the stored record',
-    async ({ route }) => {
+    async ({ route, warns }) => {
       await AsyncStorage.setItem(KEY, JSON.stringify(recordA));
       directory = route;
-      expect(await CompanyInfo.getLastestCompanyInfo('A')).toEqual(recordA);
+      const warnings = await warningsDuring(async () => {
+        expect(await CompanyInfo.getLastestCompanyInfo('A')).toEqual(recordA);
+      });
+      const url = `${server.url}/directory?companyCode=A`;
+      expect(warnings).toEqual(
+        warns ? [expect.stringContaining(`${NETWORK_FAILED}：${url}：`)] : [],
+      );
     },
   );
 
   it.each(failures)(
     '$name, stored record for another code: the lookup message',
-    async ({ route, text }) => {
+    async ({ route, text, warns }) => {
       await AsyncStorage.setItem(KEY, JSON.stringify(recordA));
       directory = route;
       const url = `${server.url}/directory?companyCode=B`;
-      await expect(CompanyInfo.getLastestCompanyInfo('B')).rejects.toThrow(
-        new Error(`无法获取企业码【B】的企业授权信息！\n${text(url)}`),
+      const warnings = await warningsDuring(() =>
+        expect(CompanyInfo.getLastestCompanyInfo('B')).rejects.toThrow(
+          new Error(`无法获取企业码【B】的企业授权信息！\n${text(url)}`),
+        ),
+      );
+      expect(warnings).toEqual(
+        warns ? [expect.stringContaining(`${NETWORK_FAILED}：${url}：`)] : [],
       );
       expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(recordA));
     },

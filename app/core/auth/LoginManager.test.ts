@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import type { DeviceInfo, LoginManager as LoginManagerType } from './LoginManager';
 import type { Sandbox } from '../../../server/app';
@@ -15,16 +16,9 @@ import { quietSandbox } from '../../../server/testing';
 jest.mock('./secureRandom', () => ({
   secureRandomBytes: jest.requireActual('@/core/testing/keyPair').nodeRandom,
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    items,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/core/testing/secureStore').memorySecureStore(),
+);
 
 withNodeFetch();
 
@@ -148,7 +142,11 @@ describe('sign-in against the sandbox', () => {
   it('with the directory unreachable and a stored record for the same code still signs in', async () => {
     await signIn('demo123');
     directoryUp = false;
-    const answer = await signIn('demo123');
+    let answer!: Awaited<ReturnType<typeof signIn>>;
+    const warnings = await warningsDuring(async () => (answer = await signIn('demo123')));
+    expect(warnings).toEqual([
+      expect.stringContaining(`${directory.url}/directory?companyCode=demo`),
+    ]);
     expect(answer.err).toBe('');
     expect((await storedRecord()).token).toBe(answer.tk);
   });
@@ -156,9 +154,14 @@ describe('sign-in against the sandbox', () => {
   it('with the directory unreachable and another company stored fails with the lookup message', async () => {
     await signIn('demo123');
     directoryUp = false;
-    await expect(
-      LoginManager.appInputLogin('other', 'zhangwei', 'demo123', device),
-    ).rejects.toThrow('无法获取企业码【other】的企业授权信息！\n');
+    const warnings = await warningsDuring(() =>
+      expect(LoginManager.appInputLogin('other', 'zhangwei', 'demo123', device)).rejects.toThrow(
+        '无法获取企业码【other】的企业授权信息！\n',
+      ),
+    );
+    expect(warnings).toEqual([
+      expect.stringContaining(`${directory.url}/directory?companyCode=other`),
+    ]);
   });
 
   it('with an unknown company code fails with the directory message and stores nothing', async () => {
@@ -247,17 +250,11 @@ describe('on the web, without a secure store', () => {
 });
 
 describe('page caches', () => {
-  const pairs = [
-    ['setUserHomeInfo', 'getUserHomeInfo', 'USER_INFO'],
-    ['setAddressInfo', 'getAddressInfo', 'ADDRESS_INFO'],
-    ['setReportInfo', 'getReportInfo', 'REPORT_LOCATION'],
-  ] as const;
-
-  it.each(pairs)('%s then %s give the JSON text under %s', async (set, get, key) => {
+  it('setAddressInfo then getAddressInfo give the JSON text under ADDRESS_INFO', async () => {
     const value = { list: [{ name: '张伟' }], flag: true };
-    await LoginManager[set](value);
-    expect(await LoginManager[get]()).toBe(JSON.stringify(value));
-    expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(value));
+    await LoginManager.setAddressInfo(value);
+    expect(await LoginManager.getAddressInfo()).toBe(JSON.stringify(value));
+    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBe(JSON.stringify(value));
   });
 
   it("Regression: a sign-in as another company kept the previous one's page caches; it clears them", async () => {
@@ -281,7 +278,7 @@ describe('page caches', () => {
   });
 
   it('stores a text value as JSON text too, so it reads back as the same text', async () => {
-    await LoginManager.setReportInfo('true');
-    expect(JSON.parse((await LoginManager.getReportInfo()) ?? 'null')).toBe('true');
+    await LoginManager.setAddressInfo('true');
+    expect(JSON.parse((await LoginManager.getAddressInfo()) ?? 'null')).toBe('true');
   });
 });

@@ -209,8 +209,8 @@ function getWeatherType(name: string): ImageSourcePropType {
 }
 
 /**
- * The records of the pages still to move to the typed store (`cache<T>` of core/storage/cache),
- * handed out as stored text. The portal and the application page keep theirs through the typed store.
+ * The address book's record, handed out as stored text until it moves to the typed store
+ * (`cache<T>` of core/storage/cache) as every other page's record has.
  */
 function textCache(key: CacheKey) {
   return {
@@ -219,10 +219,7 @@ function textCache(key: CacheKey) {
   };
 }
 
-const { HOME_KEY, ADDRESS_KEY } = AppConfig;
-const userInfo = textCache(HOME_KEY.USER_INFO);
-const address = textCache(ADDRESS_KEY.ADDRESS_INFO);
-const report = textCache(HOME_KEY.REPORT_LOCATION);
+const address = textCache(AppConfig.ADDRESS_KEY.ADDRESS_INFO);
 
 export const LoginManager = {
   appInputLogin,
@@ -234,11 +231,7 @@ export const LoginManager = {
   setTokenExpireTime,
   clrUserToken,
   getWeatherType,
-  getUserHomeInfo: userInfo.get,
-  setUserHomeInfo: userInfo.set,
   getAddressInfo: address.get,
   setAddressInfo: address.set,
-  getReportInfo: report.get,
-  setReportInfo: report.set,
   AppPreparation,
 };

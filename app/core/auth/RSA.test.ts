@@ -1,8 +1,10 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NETWORK_FAILED } from '@/core/net/failure';
 import { answer, startLocalServer, type Route } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import { RSA } from './RSA';
 import { createKeyPair } from '../../../server/services/rsa';
@@ -107,11 +109,16 @@ describe('which key is used', () => {
     {
       name: 'the connection drops',
       route: ((_q, response) => response.socket?.destroy()) as Route,
+      warns: true,
     },
-  ])('falls back to the stored key when $name', async ({ route }) => {
+  ])('falls back to the stored key when $name', async ({ route, warns }) => {
     await storeKey(older.publicAnswer);
     keyRoute = route;
-    expect(older.decrypt(await RSA.encrypt('x', true))).toBe('x');
+    const warnings = await warningsDuring(async () => {
+      expect(older.decrypt(await RSA.encrypt('x', true))).toBe('x');
+    });
+    const url = `${server.url}${KEY_PATH}`;
+    expect(warnings).toEqual(warns ? [expect.stringContaining(`${NETWORK_FAILED}：${url}：`)] : []);
   });
 });
 

@@ -1,6 +1,7 @@
 import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
 import { failureText, MessageError, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { isObject, stringOr } from '@/core/records/values';
+import { withinTimeLimit } from '@/core/time/deadline';
 
 import { mapRequests, type MapPosition } from './mapRequests';
 
@@ -71,23 +72,13 @@ function isWeatherEntry(value: unknown): value is WeatherEntry {
   );
 }
 
-/** The step's result, or `failure` once the request time limit has passed. */
-function withinTimeLimit<T>(step: Promise<T>, failure: () => Error): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(failure()), REQUEST_TIMEOUT_MS);
-  });
-  return Promise.race([step, expired]).finally(() => clearTimeout(timer));
-}
-
 // The map service is asked directly: a plain GET, and the answer must be JSON.
 async function getJson(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const answer = fetch(url, { signal: controller.signal }).then((response) => response.text());
-  const text = await withinTimeLimit(answer, () => {
-    controller.abort();
-    return new MessageError(REQUEST_TIMED_OUT);
-  });
+  const text = await withinTimeLimit(
+    REQUEST_TIMEOUT_MS,
+    () => new MessageError(REQUEST_TIMED_OUT),
+    (signal) => fetch(url, { signal }).then((response) => response.text()),
+  );
   return JSON.parse(text);
 }
 
@@ -103,8 +94,9 @@ async function getCurrentGpsInfo(): Promise<GpsFix> {
   }
   // a position that never comes (a prompt left unanswered, no fix indoors) must not hold the caller
   const fix = await withinTimeLimit(
-    Location.getCurrentPositionAsync(),
+    REQUEST_TIMEOUT_MS,
     () => new MessageError('无法获取位置信息：定位超时'),
+    () => Location.getCurrentPositionAsync(),
   );
   return { lng: fix.coords.longitude, lat: fix.coords.latitude };
 }

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
+import { Deadline } from '@/core/time/deadline';
 
 import { failureText, MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from './failure';
 
@@ -43,52 +44,26 @@ function errorPageText(url: string): string {
   return `Trelvo系统出现异常！\n（URL：${url}）`;
 }
 
+// the platform's text ("Failed to fetch", "Network request failed") means nothing to the user
+function transportFailure(url: string, failure: unknown): Promise<never> {
+  console.warn(`${NETWORK_FAILED}：${url}：${failureText(failure)}`);
+  return Promise.reject(new MessageError(NETWORK_FAILED, failure));
+}
+
 /**
- * The time limit of one request. Every step of it (sending, reading the body) races the limit, so a
- * transport that ignores the abort still ends the wait.
+ * The time limit of one request, over every step of it (sending, reading the body); a transport
+ * failure before the limit becomes the network failure.
  */
-class Deadline {
-  private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
-  private readonly expired: Promise<never>;
-
-  constructor(
-    private readonly url: string,
-    milliseconds: number,
-  ) {
-    let expire: (failure: MessageError) => void = () => undefined;
-    this.expired = new Promise<never>((_, reject) => (expire = reject));
-    // nobody may be waiting any more when the limit passes
-    this.expired.catch(() => undefined);
-    this.timer = setTimeout(() => {
-      expire(new MessageError(REQUEST_TIMED_OUT));
-      this.controller.abort();
-    }, milliseconds);
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  /** The step's result, or the timeout failure; a transport failure becomes the network failure. */
-  run<T>(step: Promise<T>): Promise<T> {
-    return Promise.race([
-      step.catch((failure: unknown) => this.transportFailure(failure)),
-      this.expired,
-    ]);
-  }
-
-  end(): void {
-    clearTimeout(this.timer);
-  }
-
-  private transportFailure(failure: unknown): Promise<never> {
-    // the step was aborted because the limit passed: the timeout failure stands
-    if (this.controller.signal.aborted) return this.expired;
-    // the platform's text ("Failed to fetch", "Network request failed") means nothing to the user
-    console.warn(`${NETWORK_FAILED}：${this.url}：${failureText(failure)}`);
-    return Promise.reject(new MessageError(NETWORK_FAILED, failure));
-  }
+function requestDeadline(url: string, milliseconds: number) {
+  const deadline = new Deadline(milliseconds, () => new MessageError(REQUEST_TIMED_OUT));
+  const run = <T>(step: Promise<T>): Promise<T> =>
+    deadline.run(
+      // a step aborted because the limit passed fails with the limit's failure instead
+      step.catch((failure: unknown) =>
+        deadline.passed ? Promise.reject(failure) : transportFailure(url, failure),
+      ),
+    );
+  return { signal: deadline.signal, run, end: () => deadline.end() };
 }
 
 function buildInit(options: RequestOptions, signal: AbortSignal): RequestInit {
@@ -105,7 +80,7 @@ function buildInit(options: RequestOptions, signal: AbortSignal): RequestInit {
 
 /** The answer when its status is 200–299; its body stays under the request's time limit until it is read. */
 async function httpRequest(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {
-  const deadline = new Deadline(url, options.timeout ?? REQUEST_TIMEOUT_MS);
+  const deadline = requestDeadline(url, options.timeout ?? REQUEST_TIMEOUT_MS);
   const bodyRead = <T>(read: () => Promise<T>) =>
     deadline.run(read()).finally(() => deadline.end());
   try {

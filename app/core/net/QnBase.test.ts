@@ -10,6 +10,7 @@ import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { answer, startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, localTime, seedDemoTenant } from '@/core/testing/records';
+import { warningsDuring } from '@/core/testing/warnings';
 
 import { QnBase } from './QnBase';
 import type { Sandbox } from '../../../server/app';
@@ -177,7 +178,10 @@ describe('qnHttp', () => {
         msg: '',
       });
       await LoginManager.setUserLoginInfo(aLoginRecord());
-      await expect(QnBase.qnHttp('Pub', 'Home', method)).rejects.toThrow(failure);
+      // the unreachable server's warning is caught here rather than printed
+      await warningsDuring(() =>
+        expect(QnBase.qnHttp('Pub', 'Home', method)).rejects.toThrow(failure),
+      );
       expect(openPage).not.toHaveBeenCalled();
     },
   );

@@ -97,10 +97,12 @@ async function qnHttp(
   return cnt;
 }
 
-function applyTrial(request: object): Promise<unknown> {
+/** `timeout`: the request's time limit, the request time limit setting when absent. */
+function applyTrial(request: object, timeout?: number): Promise<unknown> {
   return NetUtils.qnHttpRequest(AppConfig.URL.VUVU_APPLYTRIAL_URL, {
     method: 'POST',
     body: request,
+    timeout,
   });
 }
 

@@ -1,5 +1,6 @@
 import { RSA } from '@/core/auth/RSA';
 import { MessageError } from '@/core/net/failure';
+import { withinTimeLimit } from '@/core/time/deadline';
 
 import { packageFolder } from './packageFolder';
 import { openPackage } from './packageSignature';
@@ -21,22 +22,22 @@ async function download(url: string, param: string, folder: string): Promise<voi
   downloads += 1;
   const name = `download-${downloads}.tmp`;
   const separator = url.includes('?') ? '&' : '?';
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
   try {
-    await packageFolder.fetchInto(
-      `${url}${separator}param=${encodeURIComponent(param)}`,
-      name,
-      abort.signal,
+    await withinTimeLimit(
+      DOWNLOAD_TIMEOUT_MS,
+      () => new MessageError('下载超时，请稍后再试'),
+      (signal) =>
+        packageFolder.fetchInto(
+          `${url}${separator}param=${encodeURIComponent(param)}`,
+          name,
+          signal,
+        ),
     );
     await openPackage(await packageFolder.read(name), await RSA.storedPublicKey());
     await packageFolder.move(name, PACKAGE_FILES.PENDING);
   } catch (failure) {
     await packageFolder.remove(name).catch(() => undefined);
-    if (abort.signal.aborted) throw new MessageError('下载超时，请稍后再试');
     throw failure;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

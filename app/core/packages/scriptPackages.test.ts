@@ -21,15 +21,9 @@ import { quietSandbox } from '../../../server/testing';
 jest.mock('@/core/auth/secureRandom', () => ({
   secureRandomBytes: jest.requireActual('@/core/testing/keyPair').nodeRandom,
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/core/testing/secureStore').memorySecureStore(),
+);
 jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn() } }));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 // the folder keeps its files in memory; everything else, HTTP included, is the real thing
