@@ -162,6 +162,28 @@ describe('the password dialog', () => {
     expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
   });
 
+  it('a second press while the change is on its way sends nothing more', async () => {
+    let answer: (value: { success: number; msg: string }) => void = () => undefined;
+    changePassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderMine();
+    await fillAndConfirm();
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    expect(changePassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: 1, msg: '' }));
+    expect(toast.mock.calls).toEqual([['密码修改成功！']]);
+  });
+
+  it('the retry after a new sign-in sends the change although the first request never answered', async () => {
+    changePassword.mockReturnValue(new Promise(() => undefined));
+    await renderMine();
+    await fillAndConfirm();
+    const retry = changePassword.mock.calls[0][2];
+    changePassword.mockResolvedValue({ success: 1, msg: '' });
+    await act(async () => retry());
+    expect(changePassword).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith('密码修改成功！');
+  });
+
   it('success closes the dialog and empties the fields', async () => {
     changePassword.mockResolvedValue({ success: 1, msg: '' });
     await renderMine();

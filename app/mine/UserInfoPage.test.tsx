@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MessageError, NETWORK_FAILED } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
+import { Toast } from '@/core/notify/Toast';
 import { renderStack } from '@/core/testing/render';
 
 import { getUserDetail, updateInfo } from './api';
@@ -8,9 +10,11 @@ import type { UserDetail } from './records';
 import UserInfoPage from './UserInfoPage';
 
 jest.mock('./api', () => ({ getUserDetail: jest.fn(), updateInfo: jest.fn() }));
+jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLong: jest.fn() } }));
 
 const detail = jest.mocked(getUserDetail);
 const save = jest.mocked(updateInfo);
+const toast = jest.mocked(Toast.showShort);
 
 const RECORD: UserDetail = {
   archivesguid: 'a1',
@@ -64,13 +68,20 @@ describe('the user information page', () => {
     await waitFor(() => expect(screen.queryByLabelText('电子邮箱')).toBeNull());
   });
 
-  it('a failed save does not reload and shows the old value again', async () => {
-    save.mockRejectedValue(new Error('网络不可用'));
+  it('a failed save does not reload, shows the old value again and says it was not saved', async () => {
+    save.mockRejectedValue(new MessageError(NETWORK_FAILED));
     await renderPage();
     fireEvent.press(screen.getByText('13800001001'));
     fireEvent.changeText(screen.getByLabelText('电话号码'), '1');
     await act(async () => fireEvent.press(screen.getByText('确定')));
     await screen.findByText('13800001001');
     expect(detail).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(`保存失败\n${NETWORK_FAILED}`);
+  });
+
+  it('a load that cannot reach the server says so instead of leaving an empty page', async () => {
+    detail.mockRejectedValue(new MessageError(NETWORK_FAILED));
+    renderStack([{ name: 'userInfo', component: UserInfoPage }]);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(NETWORK_FAILED));
   });
 });

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
+import { Toast } from '@/core/notify/Toast';
 
 import { getUserDetail, updateInfo } from './api';
 import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
@@ -37,7 +39,8 @@ export default function UserInfoPage() {
         setRows(buildRows(detail, photo));
         setNodesStatus(CLOSED);
       })
-      .catch(() => undefined);
+      // an empty page with no word would look like a user without a record
+      .catch((failure: unknown) => Toast.showShort(failureText(failure)));
   }, []);
 
   useEffect(init, [init]);
@@ -50,8 +53,10 @@ export default function UserInfoPage() {
     const { mobilephone, email } = saveBody(label, texts[label]);
     setNodesStatus((status) => ({ ...status, [label]: false }));
     setTexts((typed) => ({ ...typed, [label]: '' }));
-    // a failed save shows the row's old value again, as it was never changed
-    updateInfo(mobilephone, email).then(init, () => undefined);
+    // a failed save shows the row's old value again, as it was never changed, and says why
+    updateInfo(mobilephone, email).then(init, (failure: unknown) =>
+      Toast.showShort(`保存失败\n${failureText(failure)}`),
+    );
   };
 
   const renderGroup = (row: InfoRow, index: number) => {

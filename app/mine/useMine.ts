@@ -101,17 +101,31 @@ export function useMine(screen: ScreenHandle) {
     [setPasswords],
   );
 
+  // a second press while a change is on its way would send the old password again after it changed,
+  // and its refusal would say the change failed
+  const passwordSending = useRef(false);
+
   const cfmPassword = useCallback(
     function cfmPassword() {
+      if (passwordSending.current) return;
       const step = checkPasswords(passwordsNow.current);
       applyStep(step);
       if (!step.send) return;
+      passwordSending.current = true;
+      // a sign-in in between leaves this request unanswered; the retry after it sends afresh
+      const retry = () => {
+        passwordSending.current = false;
+        cfmPassword();
+      };
       // no key, no network: nothing is shown and the dialog stays open to try again
-      modifyUserPwd(step.send.prePwd, step.send.updPwd, cfmPassword)
+      modifyUserPwd(step.send.prePwd, step.send.updPwd, retry)
         .then((answer) => {
           if (answer) applyStep(passwordAnswerStep(answer, passwordsNow.current));
         })
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .finally(() => {
+          passwordSending.current = false;
+        });
     },
     [applyStep],
   );

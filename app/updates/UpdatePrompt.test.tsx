@@ -68,12 +68,13 @@ describe('a check', () => {
     expect(client.held).toBe(0);
   });
 
-  it('that fails shows nothing from syncImmediate, and the class-level isUpdate logs it', async () => {
-    client.answer = new Error('更新服务无法应答（502）');
+  it('that fails shows nothing from syncImmediate; the class-level isUpdate logs it and says so', async () => {
+    client.answer = new TypeError('Failed to fetch');
     await placePrompt({ isUpdate: true });
     expect(showShort).not.toHaveBeenCalled();
     await act(() => UpdatePrompt.isUpdate());
     expect(log).toHaveBeenCalledWith(client.answer);
+    expect(showShort.mock.calls).toEqual([['检查更新失败，请检查网络后重试']]);
     expect(dialogShown()).toBe(false);
   });
 });

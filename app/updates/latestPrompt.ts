@@ -1,3 +1,7 @@
+import { Toast } from '@/core/notify/Toast';
+
+import { UPDATE_TEXTS } from './updateTexts';
+
 /** What a placed prompt offers to the class-level check and to the check on resume. */
 export interface PromptHandle {
   /** The check of the class-level `isUpdate`: answers "已是最新版本！" unless the prompt was told to be quiet. */
@@ -17,8 +21,9 @@ export function becomeLatest(prompt: PromptHandle): () => void {
 }
 
 /**
- * The class-level `isUpdate`: the check on the most recently created prompt. Failures are logged, never
- * thrown; with no prompt placed there is nothing to show the answer in.
+ * The class-level `isUpdate`: the check on the most recently created prompt. Failures are logged and
+ * said, never thrown (the user asked, so silence would look like a button that does nothing); with no
+ * prompt placed there is nothing to show the answer in.
  */
 export async function isUpdate(): Promise<void> {
   if (!latest) {
@@ -29,6 +34,8 @@ export async function isUpdate(): Promise<void> {
     await latest.check();
   } catch (error) {
     console.log(error);
+    // the update client's failures are the platform's own texts, often English
+    Toast.showShort(UPDATE_TEXTS.checkFailed);
   }
 }
 

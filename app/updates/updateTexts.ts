@@ -7,6 +7,7 @@ export const UPDATE_TEXTS = {
   downloading: '版本正在努力更新中，请等待',
   upToDate: '已是最新版本！',
   failed: '更新出错，请重启应用！',
+  checkFailed: '检查更新失败，请检查网络后重试',
 } as const;
 
 export const UPDATE_LOG = {
