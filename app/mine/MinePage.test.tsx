@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
+import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
@@ -11,6 +12,8 @@ import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 
 import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
+import { resumeLocationReports } from './index';
+import { locationReporter } from './locationReports';
 import MinePage from './MinePage';
 import { reportTimer } from './reportTimer';
 import type { FakeTimer } from './reportTimer.fake';
@@ -23,6 +26,11 @@ jest.mock('./api', () => ({
 }));
 jest.mock('./reportTimer', () => ({
   reportTimer: jest.requireActual('./reportTimer.fake').fakeTimer(),
+}));
+jest.mock('@/core/location/locationPermission', () => ({
+  ...jest.requireActual('@/core/location/locationPermission'),
+  askLocationPermission: jest.fn(),
+  hasLocationPermission: jest.fn(),
 }));
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
@@ -57,6 +65,8 @@ beforeEach(async () => {
   await LoginManager.setUserLoginInfo(aLoginRecord({ token: 't1' }));
   jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/photo' });
   mineInfo.mockResolvedValue(RECORD);
+  jest.mocked(askLocationPermission).mockResolvedValue(true);
+  jest.mocked(hasLocationPermission).mockResolvedValue(true);
 });
 
 describe('the user card', () => {
@@ -132,6 +142,36 @@ describe('the location switch', () => {
       expect(toast).toHaveBeenCalledWith('未获得后台定位权限（始终允许），无法在后台上传位置！'),
     );
     expect(screen.getByTestId('location-switch').props.value).toBe(false);
+  });
+
+  it('turns itself off, stored off, with the reason when the position is refused', async () => {
+    jest.mocked(askLocationPermission).mockResolvedValue(false);
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('无法获取位置，请在设置中允许定位'));
+    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
+    expect(timer.running()).toBe(false);
+  });
+
+  it('shows off after a start at which the position permission had been withdrawn', async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() => expect(timer.running()).toBe(true));
+    screen.unmount();
+    await timer.stop();
+    jest.mocked(hasLocationPermission).mockResolvedValue(false);
+    resumeLocationReports();
+    await renderMine();
+    // the page shows what the reporter says once its resume has finished
+    await act(async () => void (await locationReporter.isOn()));
+    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(await storedSwitch()).toBe('{"reportLocation":false}');
+    expect(timer.running()).toBe(false);
   });
 });
 

@@ -2,16 +2,25 @@ import { createLocationReporter, type ReportConsent } from './locationReporter';
 import { parseConsent } from './locationReports';
 import { fakeTimer } from './reportTimer.fake';
 
-function setUp(stored: { on?: boolean; consent?: ReportConsent | null; account?: string | null }) {
+function setUp(stored: {
+  on?: boolean;
+  consent?: ReportConsent | null;
+  account?: string | null;
+  allowed?: boolean;
+}) {
   const timer = fakeTimer();
   const state = {
     on: stored.on ?? false,
     consent: stored.consent ?? null,
     account: stored.account === undefined ? 'demo/zhangwei' : stored.account,
+    allowed: stored.allowed ?? true,
   };
+  const askPermission = jest.fn(async () => state.allowed);
   const report = jest.fn(async () => undefined);
   const reporter = createLocationReporter({
     timer,
+    askPermission,
+    hasPermission: async () => state.allowed,
     report,
     currentAccount: async () => state.account,
     readSwitch: async () => state.on,
@@ -19,7 +28,7 @@ function setUp(stored: { on?: boolean; consent?: ReportConsent | null; account?:
     readConsent: async () => state.consent,
     writeConsent: async (consent) => void (state.consent = consent),
   });
-  return { timer, state, report, reporter };
+  return { timer, state, report, reporter, askPermission };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +51,12 @@ describe('the location reporter at start', () => {
     {
       name: 'left on by another account: stops, so the new user is not reported',
       stored: { on: true, consent: { minutes: 5, account: 'hengxin/zhangwei' } },
+      running: false,
+      after: { on: false, consent: null },
+    },
+    {
+      name: 'left on, the position permission withdrawn since: shows and stores off',
+      stored: { on: true, consent: mine, allowed: false },
       running: false,
       after: { on: false, consent: null },
     },
@@ -103,6 +118,14 @@ describe('the location reporter while running', () => {
     await reporter.signOut();
     expect(timer.running()).toBe(false);
     expect(state).toMatchObject({ on: false, consent: null });
+  });
+
+  it('asks for the position permission and does not start when it is refused', async () => {
+    const { timer, state, reporter, askPermission } = setUp({ on: true, allowed: false });
+    await expect(reporter.start(5)).rejects.toThrow('无法获取位置，请在设置中允许定位');
+    expect(askPermission).toHaveBeenCalled();
+    expect(timer.running()).toBe(false);
+    expect(state.consent).toBeNull();
   });
 
   it('does not start for nobody', async () => {

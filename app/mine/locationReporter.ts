@@ -1,3 +1,6 @@
+import { POSITION_REFUSED } from '@/core/location/locationPermission';
+import { MessageError } from '@/core/net/failure';
+
 import { MINUTE_MS } from './mineRules';
 import type { RepeatingTimer } from './reportTimer.types';
 
@@ -9,6 +12,10 @@ export interface ReportConsent {
 
 export interface ReporterDeps {
   timer: RepeatingTimer;
+  /** Whether the position may be read, asking the user when they have not answered yet. */
+  askPermission(): Promise<boolean>;
+  /** The same without asking. */
+  hasPermission(): Promise<boolean>;
   /** One report of the current position. */
   report(): Promise<void>;
   /** The signed-in account as "company/userid"; null when nobody is signed in. */
@@ -67,7 +74,8 @@ export function createLocationReporter(deps: ReporterDeps): LocationReporter {
           deps.readConsent(),
           deps.currentAccount(),
         ]);
-        if (on && consent && account === consent.account) {
+        // a permission withdrawn since would leave every report skipped behind a switch shown on
+        if (on && consent && account === consent.account && (await deps.hasPermission())) {
           await startTimer(consent.minutes);
           return;
         }
@@ -84,6 +92,8 @@ export function createLocationReporter(deps: ReporterDeps): LocationReporter {
     async start(minutes) {
       const account = await deps.currentAccount();
       if (account === null) throw new Error('没有登录信息，请重新登录！');
+      // without the position every report would be skipped while the switch says they are made
+      if (!(await deps.askPermission())) throw new MessageError(POSITION_REFUSED);
       await startTimer(minutes);
       await deps.writeConsent({ minutes, account });
     },

@@ -1,6 +1,7 @@
 /** The app's one location reporter, wired to the stored records, the sign-in and the backend. */
 import { LoginManager } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
+import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { QnBase } from '@/core/net/QnBase';
 import { parseJsonObject } from '@/core/records/json';
 import { objectOf } from '@/core/records/values';
@@ -43,6 +44,8 @@ export function parseConsent(text: string | null): ReportConsent | null {
 
 export const locationReporter = createLocationReporter({
   timer: reportTimer,
+  askPermission: askLocationPermission,
+  hasPermission: hasLocationPermission,
   report: async () => reportPosition(await QnBase.getCurrentAddrObj()),
   currentAccount: async () => {
     const record = await LoginManager.getLoginRecord();

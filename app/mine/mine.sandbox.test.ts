@@ -18,6 +18,11 @@ jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/
 jest.mock('@/core/auth/secureRandom', () => ({
   secureRandomBytes: jest.requireActual('@/core/testing/keyPair').nodeRandom,
 }));
+// the device's position is stood in for below, and its permission here
+jest.mock('@/core/location/locationPermission', () => ({
+  askLocationPermission: async () => true,
+  hasLocationPermission: async () => true,
+}));
 jest.mock('./reportTimer', () => ({
   reportTimer: jest.requireActual('./reportTimer.fake').fakeTimer(),
 }));

@@ -1,3 +1,4 @@
+import { POSITION_REFUSED } from '@/core/location/locationPermission';
 import type { GpsFix } from '@/core/location/LocationUtil';
 
 import { parseBridgeMessage } from './bridgeMessage';
@@ -31,7 +32,7 @@ export interface BridgeServices {
 }
 
 /** The notice when a page asks for the position and the device gives none. */
-export const POSITION_UNAVAILABLE = '无法获取位置，请在设置中允许定位';
+export const POSITION_UNAVAILABLE = POSITION_REFUSED;
 
 /** The "kqLocate" reply JSON, fields in the order the pages expect. */
 async function locateReply(services: BridgeServices): Promise<string> {
