@@ -1,9 +1,9 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LoginManager } from '@/core/auth/LoginManager';
 import { rootNavigation } from '@/core/nav/navigation';
 import { DeviceEvents } from '@/core/notify/events';
+import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 
@@ -38,7 +38,7 @@ describe('AddressBookPage', () => {
   });
 
   it('shows the directory by letter, caches it, and opens a card with guid and name', async () => {
-    await LoginManager.setAddressInfo(null);
+    await DeviceStorage.delete('ADDRESS_INFO');
     renderStack([
       { name: 'addressBook', component: AddressBookPage },
       { name: 'contacts', component: Contacts },
@@ -47,7 +47,7 @@ describe('AddressBookPage', () => {
     expect(screen.getByLabelText('字母#')).toBeTruthy();
     expect(screen.getByLabelText('字母O')).toBeTruthy();
     await waitFor(async () =>
-      expect(JSON.parse((await LoginManager.getAddressInfo()) ?? 'null')).toMatchObject({
+      expect(JSON.parse((await DeviceStorage.get('ADDRESS_INFO')) ?? 'null')).toMatchObject({
         letters: expect.arrayContaining(['#', 'A', 'Z']),
       }),
     );

@@ -1,6 +1,6 @@
 /** The cached directory record: its size check and its reading, apart from the device store. */
-import { parseJsonObject } from '@/core/records/json';
-import { isObject } from '@/core/records/values';
+import { parseJson } from '@/core/records/json';
+import { isObject, objectOf } from '@/core/records/values';
 
 import { parsePerson, type DirectoryPerson } from './records';
 import {
@@ -27,17 +27,24 @@ function parseSection(value: unknown): Section | null {
   return { title: value.title, data };
 }
 
-/** The cached view; null when there is none or it is not of the stored form. Offsets follow this device. */
-export function parseCachedView(text: string | null, geometry: Geometry): DirectoryView | null {
-  const record = parseJsonObject(text);
+/** What the stored record is read back as: the sections; the rest of the view follows from them. */
+export type StoredDirectory = Pick<DirectoryView, 'listItems'>;
+
+/** The stored record's sections; null when it is not of the stored form. */
+export function parseStoredDirectory(value: unknown): StoredDirectory | null {
+  const record = objectOf(value);
   if (!record || !Array.isArray(record.listItems)) return null;
   const listItems: Section[] = [];
-  for (const value of record.listItems) {
-    const section = parseSection(value);
+  for (const item of record.listItems) {
+    const section = parseSection(item);
     if (!section) return null;
     listItems.push(section);
   }
-  if (listItems[0]?.title !== '*') return null;
+  return listItems[0]?.title === '*' ? { listItems } : null;
+}
+
+/** The view of stored sections, its offsets following this device. */
+export function storedView({ listItems }: StoredDirectory, geometry: Geometry): DirectoryView {
   const letterSections = listItems.slice(1);
   const persons = letterSections.flatMap((s) =>
     s.data.filter((p): p is DirectoryPerson => !isMarker(p)),
@@ -51,6 +58,12 @@ export function parseCachedView(text: string | null, geometry: Geometry): Direct
       geometry,
     ),
   };
+}
+
+/** The cached view of a stored text; null when there is none or it is not of the stored form. */
+export function parseCachedView(text: string | null, geometry: Geometry): DirectoryView | null {
+  const stored = parseStoredDirectory(parseJson(text));
+  return stored && storedView(stored, geometry);
 }
 
 export type CacheOutcome = 'stored' | 'too-large' | 'failed';

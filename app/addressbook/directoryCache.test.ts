@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   MAX_CACHED_CHARS,
   parseCachedView,
+  readCachedView,
   writeCachedView,
   type CacheStore,
 } from './directoryCache';
@@ -72,5 +75,39 @@ describe('the cached directory', () => {
     const view = buildDirectoryView(persons(2), surnameInitial, GEOMETRY);
     expect(await writeCachedView(view, store)).toBe('failed');
     expect(held.value).toBeNull();
+  });
+});
+
+describe('the cached directory in the device store', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const view = buildDirectoryView(
+    persons(3, (i) => ['张三', 'Alice', '3号'][i]),
+    surnameInitial,
+    GEOMETRY,
+  );
+
+  it('is the JSON text of the whole view under ADDRESS_INFO, read back as the same view', async () => {
+    expect(await writeCachedView(view)).toBe('stored');
+    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBe(JSON.stringify(view));
+    expect(await readCachedView(GEOMETRY)).toEqual(view);
+  });
+
+  it('reads a record of another form as none', async () => {
+    await AsyncStorage.setItem('ADDRESS_INFO', JSON.stringify({ listItems: [7] }));
+    expect(await readCachedView(GEOMETRY)).toBeNull();
+  });
+
+  it('removes the older record, and says so, when the directory is too large', async () => {
+    await writeCachedView(view);
+    const huge = buildDirectoryView(persons(MAX_CACHED_CHARS / 50), () => 'W', GEOMETRY);
+    expect(await writeCachedView(huge)).toBe('too-large');
+    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBeNull();
+    expect(await readCachedView(GEOMETRY)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('未保存到本机'));
   });
 });

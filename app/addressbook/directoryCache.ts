@@ -1,10 +1,10 @@
 /** The last full directory in the device store, read and checked in one place. */
-import { LoginManager } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { cache } from '@/core/storage/cache';
 
 import {
-  parseCachedView,
+  parseStoredDirectory,
+  storedView,
   writeCachedView as write,
   type CacheOutcome,
   type CacheStore,
@@ -18,13 +18,13 @@ export {
   type CacheStore,
 } from './cachedView';
 
-const deviceStore: CacheStore = {
-  set: (view) => LoginManager.setAddressInfo(view),
-  clear: () => DeviceStorage.delete(AppConfig.ADDRESS_KEY.ADDRESS_INFO),
-};
+// the whole view is written, as it always was; only its sections are read back
+const directoryRecord = cache(AppConfig.ADDRESS_KEY.ADDRESS_INFO, parseStoredDirectory);
+const deviceStore: CacheStore = directoryRecord;
 
 export async function readCachedView(geometry: Geometry): Promise<DirectoryView | null> {
-  return parseCachedView(await LoginManager.getAddressInfo(), geometry);
+  const stored = await directoryRecord.get();
+  return stored && storedView(stored, geometry);
 }
 
 export function writeCachedView(

@@ -250,13 +250,6 @@ describe('on the web, without a secure store', () => {
 });
 
 describe('page caches', () => {
-  it('setAddressInfo then getAddressInfo give the JSON text under ADDRESS_INFO', async () => {
-    const value = { list: [{ name: '张伟' }], flag: true };
-    await LoginManager.setAddressInfo(value);
-    expect(await LoginManager.getAddressInfo()).toBe(JSON.stringify(value));
-    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBe(JSON.stringify(value));
-  });
-
   it("Regression: a sign-in as another company kept the previous one's page caches; it clears them", async () => {
     const keys = ['COM_MENUS', 'USER_INFO', 'APPLICATION_MENU', 'ADDRESS_INFO', 'REPORT_LOCATION'];
     const fill = () => Promise.all(keys.map((key) => AsyncStorage.setItem(key, '{"x":1}')));
@@ -275,10 +268,5 @@ describe('page caches', () => {
     expect((await atHengxin('demo123')).err).toBe('');
     expect(await stored()).toEqual(keys.map(() => null));
     expect(await LoginManager.isOtherAccount('hengxin', 'zhangwei')).toBe(false);
-  });
-
-  it('stores a text value as JSON text too, so it reads back as the same text', async () => {
-    await LoginManager.setAddressInfo('true');
-    expect(JSON.parse((await LoginManager.getAddressInfo()) ?? 'null')).toBe('true');
   });
 });

@@ -208,19 +208,6 @@ function getWeatherType(name: string): ImageSourcePropType {
   return AppConfig.IMAGE_URI[weatherPictureKey(name)];
 }
 
-/**
- * The address book's record, handed out as stored text until it moves to the typed store
- * (`cache<T>` of core/storage/cache) as every other page's record has.
- */
-function textCache(key: CacheKey) {
-  return {
-    get: (): Promise<string | null> => DeviceStorage.get(key),
-    set: (value: unknown): Promise<void> => DeviceStorage.set(key, JSON.stringify(value)),
-  };
-}
-
-const address = textCache(AppConfig.ADDRESS_KEY.ADDRESS_INFO);
-
 export const LoginManager = {
   appInputLogin,
   appLogin,
@@ -231,7 +218,5 @@ export const LoginManager = {
   setTokenExpireTime,
   clrUserToken,
   getWeatherType,
-  getAddressInfo: address.get,
-  setAddressInfo: address.set,
   AppPreparation,
 };

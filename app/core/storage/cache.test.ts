@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cache } from './cache';
+import { DeviceStorage } from './DeviceStorage';
 
 interface Counter {
   count: number;
@@ -30,5 +31,31 @@ describe('cache', () => {
   ])('$name reads as null', async ({ text }) => {
     if (text !== null) await AsyncStorage.setItem('REPORT_LOCATION', text);
     expect(await counter.get()).toBeNull();
+  });
+
+  it('clears its own record only', async () => {
+    await counter.set({ count: 3 });
+    await AsyncStorage.setItem('USER_INFO', '{"userInfo":[]}');
+    await counter.clear();
+    expect(await AsyncStorage.getItem('REPORT_LOCATION')).toBeNull();
+    expect(await AsyncStorage.getItem('USER_INFO')).toBe('{"userInfo":[]}');
+  });
+});
+
+describe('a record taken as it is stored', () => {
+  const address = cache('ADDRESS_INFO', (value) => value);
+
+  it('writes the JSON text under its key and reads the same value back', async () => {
+    const value = { list: [{ name: '张伟' }], flag: true };
+    await address.set(value);
+    expect(await DeviceStorage.get('ADDRESS_INFO')).toBe(JSON.stringify(value));
+    expect(await AsyncStorage.getItem('ADDRESS_INFO')).toBe(JSON.stringify(value));
+    expect(await address.get()).toEqual(value);
+  });
+
+  it('stores a text value as JSON text too, so it reads back as the same text', async () => {
+    await address.set('true');
+    expect(JSON.parse((await DeviceStorage.get('ADDRESS_INFO')) ?? 'null')).toBe('true');
+    expect(await address.get()).toBe('true');
   });
 });

@@ -14,6 +14,8 @@ export interface Cache<T> {
   get(): Promise<T | null>;
   /** Stores the record as JSON text. */
   set(value: T): Promise<void>;
+  /** Removes the record, e.g. where an older one would pass for the current one. */
+  clear(): Promise<void>;
 }
 
 /** One cached record under `key`, read back through `parse`. */
@@ -24,5 +26,6 @@ export function cache<T>(key: CacheKey, parse: (value: unknown) => T | null): Ca
       return value === undefined ? null : parse(value);
     },
     set: (value) => DeviceStorage.set(key, JSON.stringify(value)),
+    clear: () => DeviceStorage.delete(key),
   };
 }
