@@ -20,7 +20,6 @@ export {
 
 // the whole view is written, as it always was; only its sections are read back
 const directoryRecord = cache(AppConfig.ADDRESS_KEY.ADDRESS_INFO, parseStoredDirectory);
-const deviceStore: CacheStore = directoryRecord;
 
 export async function readCachedView(geometry: Geometry): Promise<DirectoryView | null> {
   const stored = await directoryRecord.get();
@@ -29,7 +28,7 @@ export async function readCachedView(geometry: Geometry): Promise<DirectoryView 
 
 export function writeCachedView(
   view: DirectoryView,
-  store: CacheStore = deviceStore,
+  store: CacheStore = directoryRecord,
 ): Promise<CacheOutcome> {
   return write(view, store);
 }

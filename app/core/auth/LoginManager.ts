@@ -8,7 +8,6 @@ import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
 import { runningVersion } from '@/core/packages/packageInEffect';
 import { PACKAGE_FOLDER } from '@/core/packages/scriptPackage';
-import type { CacheKey } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { createQueue } from '@/core/storage/serial';
 import { tokenVault } from '@/core/storage/tokenVault';
