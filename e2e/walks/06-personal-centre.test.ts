@@ -165,6 +165,30 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
     await screenshot(page, env, 'mine-location-on');
   });
 
+  step('without the position permission the switch shows off and does not go on', async () => {
+    const { page, context } = w;
+    // withdrawn: the browser now reads it as denied and refuses without a prompt
+    await context.clearPermissions();
+    await page.reload();
+    await openMine(page);
+    await shows(page, '张伟');
+    // the reports left on at the last start cannot go on: the switch must not say they do
+    await page.waitForFunction(() =>
+      Object.entries(localStorage).some(
+        ([key, value]) => key.endsWith('REPORT_LOCATION') && value === '{"reportLocation":false}',
+      ),
+    );
+    assert.equal(await switchOf(page, '位置上传').isChecked(), false);
+
+    await switchOf(page, '位置上传').click();
+    const input = page.getByPlaceholder('请输入设置时间（单位：分钟）');
+    await input.fill('1');
+    await tap(page, '确定');
+    await shows(page, '无法获取位置，请在设置中允许定位');
+    assert.equal(await switchOf(page, '位置上传').isChecked(), false);
+    await context.grantPermissions(['geolocation']);
+  });
+
   step('clears the page caches and keeps the login, the company and the key', async () => {
     const { page } = w;
     await tap(page, '清除缓存');
