@@ -19,6 +19,8 @@ export interface ScriptFile {
   path: string;
   raw: number;
   gzip: number;
+  /** Asked for only once the marker was on screen: fetched ahead of a later need, not for the first page. */
+  afterMarker: boolean;
 }
 
 /**
@@ -47,16 +49,20 @@ export async function firstPageScripts(
   const context = await newContext(browser, page.state);
   try {
     const tab = await context.newPage();
-    const paths = new Set<string>();
+    // each script with whether it was asked for after the marker appeared
+    const paths = new Map<string, boolean>();
+    let shown = false;
     tab.on('request', (request) => {
-      if (request.resourceType() === 'script') paths.add(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script' && !paths.has(path)) paths.set(path, shown);
     });
     await tab.goto(page.url);
     await tab.getByText(page.marker).first().waitFor({ timeout: 60_000 });
+    shown = true;
     await tab.waitForLoadState('networkidle');
-    return [...paths].sort().map((path) => {
+    return [...paths].sort().map(([path, afterMarker]) => {
       const body = readFileSync(join(dir, decodeURIComponent(path)));
-      return { path, raw: body.length, gzip: gzipSync(body).length };
+      return { path, raw: body.length, gzip: gzipSync(body).length, afterMarker };
     });
   } finally {
     await context.close();
