@@ -31,15 +31,31 @@ async function measureBundle(browser: Browser, stage: WebStage): Promise<BundleF
   return { client, blank };
 }
 
+function totals(title: string, client: ScriptFile[], blank: ScriptFile[], target?: number) {
+  return [
+    `${title}:`,
+    `  raw   client ${kb(total(client, 'raw'))}  blank ${kb(total(blank, 'raw'))}  ${ratioLine(total(client, 'raw'), total(blank, 'raw'))}`,
+    `  gzip  client ${kb(total(client, 'gzip'))}  blank ${kb(total(blank, 'gzip'))}  ${ratioLine(total(client, 'gzip'), total(blank, 'gzip'), target)}`,
+  ];
+}
+
 function describeBundle({ client, blank }: BundleFigures): string[] {
   const lines = [
     'JavaScript loaded by the first page (cached portal), beside a blank react-native-web page:',
   ];
   for (const file of client)
-    lines.push(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
+    lines.push(
+      `  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip${file.afterMarker ? '  (asked for once the portal was on screen)' : ''}`,
+    );
+  const beforeMarker = (files: ScriptFile[]) => files.filter((file) => !file.afterMarker);
   lines.push(
-    `  raw   client ${kb(total(client, 'raw'))}  blank ${kb(total(blank, 'raw'))}  ${ratioLine(total(client, 'raw'), total(blank, 'raw'))}`,
-    `  gzip  client ${kb(total(client, 'gzip'))}  blank ${kb(total(blank, 'gzip'))}  ${ratioLine(total(client, 'gzip'), total(blank, 'gzip'), TARGET_GZIP_RATIO)}`,
+    ...totals(
+      'until the portal is on screen',
+      beforeMarker(client),
+      beforeMarker(blank),
+      TARGET_GZIP_RATIO,
+    ),
+    ...totals('with what is fetched after it until the network is quiet', client, blank),
   );
   return lines;
 }

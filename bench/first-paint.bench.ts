@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 
 import { median, ratioLine } from './measure';
-import { coldAndWarm, type PageUnderTest, type VisitFigures } from './web/measure';
+import { coldAndWarm, servedByWorker, type PageUnderTest, type VisitFigures } from './web/measure';
 import { cachedPortal, runWebBench, type WebStage } from './web/stage';
 
 const RUNS = 5;
@@ -18,15 +18,21 @@ type Visits = Record<Cache, VisitFigures[]>;
 interface StartFigures {
   client: Visits;
   blank: Visits;
+  /** The client's start answered by its service worker; the blank page has none. */
+  worker: VisitFigures[];
 }
 
 async function measureStart(browser: Browser, stage: WebStage): Promise<StartFigures> {
   const portal = await cachedPortal(browser, stage);
-  const pages: Record<keyof StartFigures, PageUnderTest> = {
+  const pages: Record<'client' | 'blank', PageUnderTest> = {
     blank: { url: `${stage.blankUrl}/`, marker: '空白页面' },
     client: { url: `${stage.clientUrl}/`, ...portal },
   };
-  const figures: StartFigures = { client: { cold: [], warm: [] }, blank: { cold: [], warm: [] } };
+  const figures: StartFigures = {
+    client: { cold: [], warm: [] },
+    blank: { cold: [], warm: [] },
+    worker: [],
+  };
   // the pages take turns, so that a slow moment of the machine falls on both
   for (let run = 0; run < RUNS; run++) {
     for (const name of run % 2 ? (['client', 'blank'] as const) : (['blank', 'client'] as const)) {
@@ -34,6 +40,7 @@ async function measureStart(browser: Browser, stage: WebStage): Promise<StartFig
       figures[name].cold.push(cold);
       figures[name].warm.push(warm);
     }
+    figures.worker.push(await servedByWorker(browser, pages.client));
   }
   return figures;
 }
@@ -71,6 +78,11 @@ function describeStart(figures: StartFigures): string[] {
     lines.push(line('long tasks', figures, cache, (v) => v.longTasks, String));
     lines.push(line('JS heap once settled', figures, cache, (v) => v.heap, mb));
   }
+  lines.push("served by the client's service worker (beside the blank page's warm HTTP cache):");
+  const worker = { ...figures, client: { cold: figures.worker, warm: figures.worker } };
+  lines.push(line('first contentful paint', worker, 'warm', (v) => v.fcp, ms));
+  lines.push(line('marker on screen', worker, 'warm', (v) => v.marker, ms));
+  lines.push(line('total blocking time', worker, 'warm', (v) => v.tbt, ms));
   const warm = figures.client.warm;
   const needless = [...new Set(warm.flatMap((v) => [...v.revalidated, ...v.fetchedFiles]))];
   lines.push(

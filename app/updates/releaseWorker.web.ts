@@ -23,10 +23,16 @@ async function dropOldReleases(): Promise<void> {
   );
 }
 
-export const keepReleaseOffline: KeepReleaseOffline = () => {
-  if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return;
+function register(): void {
   navigator.serviceWorker
     .register(SERVICE_WORKER_URL)
     .then(() => dropOldReleases())
     .catch((error: unknown) => console.log('service worker', error));
+}
+
+export const keepReleaseOffline: KeepReleaseOffline = () => {
+  if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return;
+  // a new worker downloads the whole release: after the page's own files, not competing with them
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 };

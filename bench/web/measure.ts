@@ -19,11 +19,23 @@ export interface ScriptFile {
   path: string;
   raw: number;
   gzip: number;
+  /** Asked for only once the marker was on screen: fetched ahead of a later need, not for the first page. */
+  afterMarker: boolean;
 }
 
-export async function newContext(browser: Browser, state?: StorageState): Promise<BrowserContext> {
+/**
+ * A phone context. Without `serviceWorker` the client's service worker is blocked: it would answer a second
+ * visit from its own cache, past the HTTP cache being measured, and its first visit downloads the whole
+ * release beside the page.
+ */
+export async function newContext(
+  browser: Browser,
+  state?: StorageState,
+  { serviceWorker = false } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE_PROFILE,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     ...(state ? { storageState: state } : {}),
   });
 }
@@ -37,16 +49,20 @@ export async function firstPageScripts(
   const context = await newContext(browser, page.state);
   try {
     const tab = await context.newPage();
-    const paths = new Set<string>();
+    // each script with whether it was asked for after the marker appeared
+    const paths = new Map<string, boolean>();
+    let shown = false;
     tab.on('request', (request) => {
-      if (request.resourceType() === 'script') paths.add(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script' && !paths.has(path)) paths.set(path, shown);
     });
     await tab.goto(page.url);
     await tab.getByText(page.marker).first().waitFor({ timeout: 60_000 });
+    shown = true;
     await tab.waitForLoadState('networkidle');
-    return [...paths].sort().map((path) => {
+    return [...paths].sort().map(([path, afterMarker]) => {
       const body = readFileSync(join(dir, decodeURIComponent(path)));
-      return { path, raw: body.length, gzip: gzipSync(body).length };
+      return { path, raw: body.length, gzip: gzipSync(body).length, afterMarker };
     });
   } finally {
     await context.close();
@@ -174,6 +190,29 @@ export async function coldAndWarm(
     const cold = await visit(context, page);
     const warm = await visit(context, page);
     return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+// the worker has kept the release once it controls the page and its pointer to the release is stored
+const RELEASE_KEPT = `navigator.serviceWorker.ready.then(async () => {
+  const pointer = await caches.open('morlo-current');
+  return Boolean(await pointer.match('/__morlo/current-release'));
+})`;
+
+/**
+ * A start served by the client's service worker: a first visit lets it keep the release, the measured
+ * second visit is answered from the worker's cache (HTTP cache warm too).
+ */
+export async function servedByWorker(browser: Browser, page: PageUnderTest): Promise<VisitFigures> {
+  const context = await newContext(browser, page.state, { serviceWorker: true });
+  try {
+    const first = await context.newPage();
+    await first.goto(page.url);
+    await first.waitForFunction(RELEASE_KEPT, undefined, { timeout: 120_000, polling: 200 });
+    await first.close();
+    return await visit(context, page);
   } finally {
     await context.close();
   }

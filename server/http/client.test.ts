@@ -25,6 +25,7 @@ describe('serving the web client', () => {
     writeFileSync(join(dist, 'assets', 'fonts', `icons.${HASH}.ttf`), 'font');
     writeFileSync(join(dist, 'assets', `avatar.${HASH}.png`), 'png');
     writeFileSync(join(dist, 'assets', 'avatar.png'), 'png');
+    writeFileSync(join(dist, 'favicon.ico'), 'ico');
     sandbox = await quietSandbox({ distDir: dist });
   });
   afterAll(async () => {
@@ -50,6 +51,7 @@ describe('serving the web client', () => {
     ['a hashed font', `/assets/fonts/icons.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
     ['a hashed picture', `/assets/avatar.${HASH}.png`, 'public, max-age=31536000, immutable'],
     ['a picture without a hash', '/assets/avatar.png', 'no-cache'],
+    ["the browser's icon", '/favicon.ico', 'public, max-age=86400'],
     ['the page', '/', 'no-cache'],
   ])('serves %s with the cache it may be kept in', async (_name, path, cache) => {
     for (const encoding of ['br', 'identity']) {

@@ -47,11 +47,16 @@ const NOT_EXPORTED = page({
 /** An exported file whose name carries its content hash ("avatar.36f6….png"): its content never changes. */
 const HASHED_NAME = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
+/** The icon the browser asks for by itself after each start: a day-old one is good enough. */
+const BROWSER_ICON = /[\\/]favicon\.ico$/;
+
 // index.html and unhashed files are asked again each time, so a new export is seen at once
 const cacheControlFor = (path: string) =>
   /[\\/]_expo[\\/]/.test(path) || HASHED_NAME.test(path)
     ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+    : BROWSER_ICON.test(path)
+      ? 'public, max-age=86400'
+      : 'no-cache';
 
 /** Adds Accept-Encoding to the Vary header, keeping what CORS put there. */
 function varyOnEncoding(reply: FastifyReply): void {
