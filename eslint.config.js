@@ -46,6 +46,7 @@ module.exports = defineConfig([
       'artifacts/*',
       'coverage/*',
       'bench/blank/*',
+      'bench/lists/*',
       '.tmp/*',
     ],
   },

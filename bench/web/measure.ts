@@ -78,6 +78,11 @@ export async function emulatePhone(cdp: CDPSession): Promise<void> {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
+  await emulatePhoneCpu(cdp);
+}
+
+/** The phone's CPU alone: 4× slower than this machine's. */
+export async function emulatePhoneCpu(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
