@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { palette } from '@/ui/palette';
+import { SearchPill } from '@/ui/SearchPill';
 
 import { Edit } from './Edit';
 
@@ -46,26 +47,12 @@ export function PageHeaderView(props: PageHeaderProps) {
   return (
     <View style={styles.searchBlock}>
       {titleBar}
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          placeholder="搜索"
-          placeholderTextColor={palette.hint}
-          keyboardType="default"
-          returnKeyType="done"
-          underlineColorAndroid="transparent"
-          onChangeText={props._onChangeText}
-          onSubmitEditing={props.onSubmitEditing}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          onPress={props.onPress}
-          style={styles.magnifier}
-        >
-          <Image source={require('@/assets/icon/search.png')} style={styles.magnifierImage} />
-        </Pressable>
-      </View>
+      <SearchPill
+        onChangeText={props._onChangeText}
+        onSubmitEditing={props.onSubmitEditing}
+        onPress={props.onPress}
+        style={styles.field}
+      />
     </View>
   );
 }
@@ -103,29 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   field: {
-    height: px2dp(60),
     marginTop: px2dp(12),
-    marginHorizontal: px2dp(20),
     marginBottom: px2dp(12),
-    borderRadius: px2dp(30),
-    backgroundColor: 'rgb(237,240,244)',
-    justifyContent: 'center',
-  },
-  input: {
-    height: px2dp(60),
-    paddingLeft: px2dp(58),
-    paddingRight: px2dp(20),
-    paddingVertical: 0,
-    fontSize: FONT_SIZE(28),
-    color: palette.title,
-  },
-  magnifier: {
-    position: 'absolute',
-    left: px2dp(18),
-    top: px2dp(16),
-  },
-  magnifierImage: {
-    width: px2dp(28),
-    height: px2dp(28),
   },
 });
