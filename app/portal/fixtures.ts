@@ -81,3 +81,31 @@ export function aHomeAnswer(overrides: Record<string, unknown> = {}): Record<str
     ...overrides,
   };
 }
+
+/** One weather card as the portal shows and caches it. */
+export function aWeather() {
+  return {
+    city: '杭州市',
+    airQuality: '良',
+    date: '周五 05月03日 (实时：28℃)',
+    nowTemperature: '28℃',
+    dayPictureUrl: '',
+    nightPictureUrl: '',
+    temperature: '24 ~ 32℃',
+    weather: '多云',
+    wind: '东风3级',
+  };
+}
+
+/** A value for every field the portal caches, each one entry long. */
+export function somePortalFields() {
+  return {
+    comMenus: [aMenu()],
+    userInfo: [{ userName: '张伟', org: '一部', userPhoto: { uri: 'http://c/a' } }],
+    weatherSwiper: [aWeather()],
+    bulletinSwiper: [{ bulletin: 'B', url: 'b.aspx', guid: 'g' }],
+    newsSwiperBox: [{ newsTitle: 'N', image: { uri: '' }, url: 'n.aspx?guid=1' }],
+    iconList: [aMessage()],
+    kqData: { state: 1, kqrq: '2024-05-03', bc: { mc: '正常班' }, kqxx: [], msg: '' },
+  };
+}

@@ -1,28 +1,8 @@
-import { aMenu, aMessage } from './fixtures';
+import { aMenu, aMessage, somePortalFields } from './fixtures';
 import type { FieldName } from './portalFields';
 import { EMPTY_FIELDS, mergeFields, staleFree } from './portalFields';
 
-const values = {
-  comMenus: [aMenu()],
-  userInfo: [{ userName: '张伟', org: '一部', userPhoto: { uri: 'http://c/a' } }],
-  weatherSwiper: [
-    {
-      city: '杭州市',
-      airQuality: '良',
-      date: '周五 05月03日 (实时：28℃)',
-      nowTemperature: '28℃',
-      dayPictureUrl: '',
-      nightPictureUrl: '',
-      temperature: '24 ~ 32℃',
-      weather: '多云',
-      wind: '东风3级',
-    },
-  ],
-  bulletinSwiper: [{ bulletin: 'B', url: 'b.aspx', guid: 'g' }],
-  newsSwiperBox: [{ newsTitle: 'N', image: { uri: '' }, url: 'n.aspx?guid=1' }],
-  iconList: [aMessage()],
-  kqData: { state: 1, kqrq: '2024-05-03', bc: { mc: '正常班' }, kqxx: [], msg: '' },
-};
+const values = somePortalFields();
 
 it('staleFree drops the fields that a fresh answer already set', () => {
   const patch = { ...EMPTY_FIELDS, comMenus: [aMenu()] };

@@ -1,31 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { aMenu, aMessage } from './fixtures';
+import { aMessage, aWeather, somePortalFields } from './fixtures';
 import { CACHE_ORDER, type FieldName } from './portalFields';
 import { cacheFields, readPortalCache } from './portalStore';
 
-const weather = {
-  city: '杭州市',
-  airQuality: '良',
-  date: '周五 05月03日 (实时：28℃)',
-  nowTemperature: '28℃',
-  dayPictureUrl: '',
-  nightPictureUrl: '',
-  temperature: '24 ~ 32℃',
-  weather: '多云',
-  wind: '东风3级',
-};
-
-const values = {
-  comMenus: [aMenu()],
-  userInfo: [{ userName: '张伟', org: '一部', userPhoto: { uri: 'http://c/a' } }],
-  weatherSwiper: [weather],
-  bulletinSwiper: [{ bulletin: 'B', url: 'b.aspx', guid: 'g' }],
-  newsSwiperBox: [{ newsTitle: 'N', image: { uri: '' }, url: 'n.aspx?guid=1' }],
-  iconList: [aMessage()],
-  kqData: { state: 1, kqrq: '2024-05-03', bc: { mc: '正常班' }, kqxx: [], msg: '' },
-};
+const weather = aWeather();
+const values = somePortalFields();
 
 // the key texts themselves: records stored by an earlier version must still be found
 const KEYS: Record<FieldName, string> = {
