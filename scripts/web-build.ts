@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { writeReleaseFile } from './release-file';
+import { deferSharedChunk } from './shared-chunk';
 import { sandboxUrls } from '../app/core/config/sandboxUrls';
 
 const ROOT = join(__dirname, '..');
@@ -55,7 +56,10 @@ export function exportArgs(
   return ['export', '--platform', platform, '--output-dir', outDir, ...clear, ...extraArgs];
 }
 
-/** `expo export` (for the web unless told), offline and without prompts. */
+/**
+ * `expo export` (for the web unless told), offline and without prompts. A web export's shared chunk is
+ * loaded with the first later chunk, not with the first page.
+ */
 export function expoExport({
   cwd,
   outDir,
@@ -76,13 +80,14 @@ export function expoExport({
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(
-            new Error(`expo export in ${cwd} failed (${code})${output ? `:\n${output}` : ''}`),
-          ),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`expo export in ${cwd} failed (${code})${output ? `:\n${output}` : ''}`));
+        return;
+      }
+      if (platform === 'web') deferSharedChunk(outDir);
+      resolve();
+    });
   });
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { DeviceEvents } from '@/core/notify/events';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { withNodeFetch } from '@/core/testing/nodeFetch';

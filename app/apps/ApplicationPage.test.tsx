@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import { DeviceEvents } from '@/core/notify/events';

@@ -6,7 +6,7 @@ import { LoginManager, type LoginAnswer } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { initPush } from '@/core/device/push/PushUtil';
 import { BaseScreen } from '@/core/nav/BaseScreen';
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseScreen } from '@/core/nav/BaseScreen';
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { builtScreens } from '@/core/testing/standIns';
 
 import { createAppRoot } from './AppRoot';

@@ -1,18 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { type ComponentType } from 'react';
 
 import { px2dp } from '@/core/device/metrics';
-import { rootNavigation } from '@/core/nav/navigation';
+import { RootNavigationContainer, routedScreen } from '@/core/nav/rootNavigation';
 import type { RootStackParamList } from '@/core/nav/routes';
-import { OverlayHost } from '@/core/notify/OverlayHost';
 import { Edit } from '@/ui/headers/Edit';
 import { stackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
 
+import { AppFrame } from './AppFrame';
 import { createTabShell } from './BottomNavigator';
 import type { AppScreens, ScreenRoute } from './screens';
 import { StackHeader } from './StackHeader';
@@ -45,44 +43,60 @@ const PLACEHOLDER_ROUTES: readonly [route: PlaceholderRoute, withTitleBar: boole
   ['recommend', false],
 ];
 
-/** The client's root over the given screens: the stack over the tab shell, and the browser's alert and notice layer. */
-export function createAppRoot(screens: AppScreens) {
-  const TabShell = createTabShell(screens);
+/**
+ * The navigator over the given screens: the stack over the tab shell. `homeTab` is what the first tab shows,
+ * the portal unless told.
+ */
+export function createNavigatorRoot(screens: AppScreens, homeTab?: ComponentType) {
+  const TabShell = createTabShell(screens, homeTab);
   const placeholders = PLACEHOLDER_ROUTES.map(([route, withTitleBar]) => ({
     route,
-    component: screens[route] ?? unavailable(route, withTitleBar),
+    component: routedScreen(screens[route] ?? unavailable(route, withTitleBar)),
     options: withTitleBar ? NO_HEADER : { title: UNAVAILABLE_TITLES[route] },
   }));
+  const login = routedScreen(screens.login);
+  const home = routedScreen(screens.home);
+  const webViewScreen = routedScreen(screens.webViewScreen);
+  const application = routedScreen(screens.application);
 
+  return function NavigatorRoot() {
+    return (
+      <RootNavigationContainer>
+        <Stack.Navigator initialRouteName="BottomNavigator" screenOptions={stackOptions}>
+          <Stack.Screen name="login" component={login} options={NO_HEADER} />
+          <Stack.Screen name="BottomNavigator" component={TabShell} options={NO_HEADER} />
+          {placeholders.map(({ route, component, options }) => (
+            <Stack.Screen key={route} name={route} component={component} options={options} />
+          ))}
+          <Stack.Screen name="home" component={home} options={NO_HEADER} />
+          <Stack.Screen
+            name="webViewScreen"
+            component={webViewScreen}
+            options={({ route }) => ({ title: route.params.headerTitle ?? '' })}
+          />
+          <Stack.Screen
+            name="application"
+            component={application}
+            options={stackHeaderOptions({
+              title: '全部菜单',
+              headerRight: () => <Edit />,
+              headerBarHeight: px2dp(80),
+            })}
+          />
+        </Stack.Navigator>
+      </RootNavigationContainer>
+    );
+  };
+}
+
+/** The client's root over the given screens: the navigator, and the browser's alert and notice layer. */
+export function createAppRoot(screens: AppScreens) {
+  const NavigatorRoot = createNavigatorRoot(screens);
   return function AppRoot() {
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={rootNavigation}>
-          <Stack.Navigator initialRouteName="BottomNavigator" screenOptions={stackOptions}>
-            <Stack.Screen name="login" component={screens.login} options={NO_HEADER} />
-            <Stack.Screen name="BottomNavigator" component={TabShell} options={NO_HEADER} />
-            {placeholders.map(({ route, component, options }) => (
-              <Stack.Screen key={route} name={route} component={component} options={options} />
-            ))}
-            <Stack.Screen name="home" component={screens.home} options={NO_HEADER} />
-            <Stack.Screen
-              name="webViewScreen"
-              component={screens.webViewScreen}
-              options={({ route }) => ({ title: route.params.headerTitle ?? '' })}
-            />
-            <Stack.Screen
-              name="application"
-              component={screens.application}
-              options={stackHeaderOptions({
-                title: '全部菜单',
-                headerRight: () => <Edit />,
-                headerBarHeight: px2dp(80),
-              })}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </SafeAreaProvider>
+      <AppFrame>
+        <NavigatorRoot />
+      </AppFrame>
     );
   };
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { px2dp } from '@/core/device/metrics';
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { renderWithProviders } from '@/core/testing/render';
 import { stackHeaderOptions, type StackHeaderOptions } from '@/ui/headers/stackHeaderOptions';

@@ -9,11 +9,14 @@ import { readPortalCacheAtStart } from '@/portal/portalStore';
 import { IconSet } from '@/ui/iconSet';
 import { withUpdateClient } from '@/updates';
 
-import { createAppRoot } from './AppRoot';
 import { appScreens } from './appScreens';
+import { holdChunksForSharedModules } from './sharedChunk';
+import { createStartRoot } from './startRoot';
 
 /** The start sequence; returns the root component for the platform to register. */
 export function startApp(): ComponentType {
+  // before anything asks for a chunk
+  holdChunksForSharedModules();
   silenceDiagnostics();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   reportSettingProblems();
@@ -23,5 +26,5 @@ export function startApp(): ComponentType {
   readPortalCacheAtStart();
   IconSet.loadFont().catch(() => undefined);
   resumeLocationReports();
-  return withUpdateClient(createAppRoot(appScreens));
+  return withUpdateClient(createStartRoot(appScreens));
 }

@@ -10,7 +10,7 @@ import React from 'react';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import * as navigation from '@/core/nav/navigation';
-import { rootNavigation } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { QnBase } from '@/core/net/QnBase';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, localTime, seedDemoTenant } from '@/core/testing/records';

@@ -4,7 +4,8 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { openRoute, rootNavigation } from '@/core/nav/navigation';
+import { openRoute } from '@/core/nav/navigation';
+import { rootNavigation } from '@/core/nav/rootNavigation';
 import { NETWORK_FAILED } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
 import { showAlert } from '@/core/notify/alert';

@@ -1,8 +1,8 @@
 /**
- * `npx tsx bench/web/chunk-weight.ts [package…]`: what the scripts that index.html loads are made of, by
- * package (and by folder of app/), from a throw-away export with source maps; the lines of a file add up
- * to its size. Packages named on the command line are broken down by module too. Shows what to move
- * behind `import()` and what a change adds.
+ * `npx tsx bench/web/chunk-weight.ts [--all] [package…]`: what the scripts that index.html loads are made
+ * of, by package (and by folder of app/), from a throw-away export with source maps; the lines of a file
+ * add up to its size. With `--all` the chunks fetched later follow. Packages named on the command line
+ * are broken down by module too. Shows what to move behind `import()` and what a change adds.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,7 +47,9 @@ function printShares(title: string, list: Share[], limit: number): void {
 }
 
 async function main() {
-  const detail = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const all = args.includes('--all');
+  const detail = args.filter((arg) => arg !== '--all');
   const outDir = mkdtempSync(join(tmpdir(), 'chunk-weight-'));
   try {
     await expoExport({
@@ -65,13 +67,20 @@ async function main() {
     console.log("sizes: raw (minified), then gzip (the file's gzip size shared out)");
     let rawTotal = 0;
     let gzipTotal = 0;
-    for (const entry of entries) {
+    const later = all
+      ? chunks
+          .map((name) => `/_expo/static/js/web/${name}`)
+          .filter((path) => !entries.includes(path))
+      : [];
+    for (const entry of [...entries, ...later]) {
       const file = join(outDir, entry);
       const code = readFileSync(file, 'utf8');
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
       const fileGzip = gzipSync(code).length;
-      rawTotal += code.length;
-      gzipTotal += fileGzip;
+      if (entries.includes(entry)) {
+        rawTotal += code.length;
+        gzipTotal += fileGzip;
+      }
       const bySource = codeBySource(code, map);
       const byOwner = new Map<string, string[]>();
       for (const [source, texts] of bySource) {
@@ -80,7 +89,7 @@ async function main() {
       }
       console.log('');
       printShares(
-        `${entry}: ${kb(code.length)} raw, ${kb(fileGzip)} gzip`,
+        `${entry}${entries.includes(entry) ? '' : ' (fetched later)'}: ${kb(code.length)} raw, ${kb(fileGzip)} gzip`,
         shares(byOwner, fileGzip),
         30,
       );

@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { openSignedIn } from '../../browser/signIn';
 import {
@@ -25,6 +25,7 @@ async function hostClosed(page: Page): Promise<void> {
 }
 
 const isScriptChunk = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
+const isNavigatorChunk = (url: URL) => /\/AppRoot-[0-9a-f]+\.js$/.test(url.pathname);
 const isCompanyPage = (url: URL) => url.pathname.endsWith('.aspx');
 const offline = (route: Route) => route.abort('internetdisconnected');
 
@@ -155,5 +156,50 @@ walk('the client as a web page', { noServiceWorker: true }, (w, step) => {
     await screenshot(page, env, 'attendance-without-position');
     await tap(page, '返回');
     await hostClosed(page);
+  });
+
+  step('the portal paints before the navigator, which takes the same portal over', async () => {
+    const { page } = w;
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const holdNavigator = async (route: Route) => {
+      await arrived;
+      await route.continue();
+    };
+    await w.context.route(isNavigatorChunk, holdNavigator);
+    const homeAnswers: string[] = [];
+    const countHome = (request: Request) => {
+      if (request.url().includes('method=GetHomeData')) homeAnswers.push(request.url());
+    };
+    page.on('request', countHome);
+    // the held chunk holds the load event back
+    await page.reload({ waitUntil: 'commit' });
+    const timeline = page.getByTestId('punch-timeline');
+    await timeline.waitFor();
+    // a mark on the page's own element: a rebuilt portal would not carry it
+    await timeline.evaluate((element) => element.setAttribute('data-walk-mark', 'first'));
+    // pressed in the first frame: the tab opens once the navigator is there
+    await tap(page, '应用');
+    release();
+    await shows(page.getByTestId('application-page:Application'), '全部菜单');
+    await tap(page, '门户');
+    assert.equal(await timeline.getAttribute('data-walk-mark'), 'first', 'the portal was rebuilt');
+    page.off('request', countHome);
+    assert.equal(homeAnswers.length, 1, 'the portal asked for its data again');
+    await w.context.unroute(isNavigatorChunk, holdNavigator);
+  });
+
+  step('a navigator whose code cannot be fetched says so, and a tab fetches it again', async () => {
+    const { page, env } = w;
+    await w.context.route(isNavigatorChunk, offline);
+    await page.reload();
+    await page.getByTestId('punch-timeline').waitFor();
+    await shows(page, NETWORK_FAILED);
+    await screenshot(page, env, 'navigator-offline');
+    await w.context.unroute(isNavigatorChunk, offline);
+    await tap(page, '应用');
+    await shows(page.getByTestId('application-page:Application'), '全部菜单');
+    await tap(page, '门户');
+    await page.getByTestId('punch-timeline').waitFor();
   });
 });

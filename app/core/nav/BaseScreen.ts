@@ -1,13 +1,8 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { openRoute, resetToTabShell } from './navigation';
 import type { AppParamList, AppRouteName } from './routes';
+import { ScreenParamsContext } from './screenRoute';
 
 type OpenArgs<R extends AppRouteName> = undefined extends AppParamList[R]
   ? [params?: AppParamList[R]]
@@ -21,7 +16,6 @@ export interface ScreenHandle {
   getNavParam(name: string): unknown;
   /** Replaces the whole stack with the tab shell alone. */
   resetApp(): void;
-  readonly navigation: NavigationProp<ParamListBase>;
 }
 
 /** The handle to the most recently built screen; non-screen code opens routes through it. */
@@ -29,13 +23,9 @@ export const BaseScreen: { screen: ScreenHandle | null } = { screen: null };
 
 /** What the handle knows of its screen, refreshed whenever the screen's route changes. */
 class ScreenSeen {
-  constructor(
-    public navigation: NavigationProp<ParamListBase>,
-    public params: object | undefined,
-  ) {}
+  constructor(public params: object | undefined) {}
 
-  update(navigation: NavigationProp<ParamListBase>, params: object | undefined) {
-    this.navigation = navigation;
+  update(params: object | undefined) {
     this.params = params;
   }
 }
@@ -53,24 +43,20 @@ function createHandle(seen: ScreenSeen): ScreenHandle {
       return value === undefined ? '' : value;
     },
     resetApp: resetToTabShell,
-    get navigation() {
-      return seen.navigation;
-    },
   };
 }
 
 /** Called once by every screen that takes over the handle when it is built. */
 export function useBaseScreen(): ScreenHandle {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute();
+  const params = useContext(ScreenParamsContext);
   // set while rendering, so a screen's children built after it take the handle over, as they are newer
   const [{ handle, seen }] = useState(() => {
-    const screen = new ScreenSeen(navigation, params);
+    const screen = new ScreenSeen(params);
     const created = createHandle(screen);
     BaseScreen.screen = created;
     return { handle: created, seen: screen };
   });
   // kept current while rendering, so a screen reading its parameters through the handle sees merged ones at once
-  seen.update(navigation, params);
+  seen.update(params);
   return handle;
 }

@@ -1,19 +1,42 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { AppRouteName } from './routes';
 
-import type { AppParamList, AppRouteName } from './routes';
+/** What the stack navigator does for the rest of the client. */
+export interface StackDriver {
+  open(route: AppRouteName, params: object): void;
+  reset(): void;
+}
 
-/** The one navigation container of the client; its ref reaches the stack from anywhere. */
-export const rootNavigation = createNavigationContainerRef<AppParamList>();
+type StackCall = (stack: StackDriver) => void;
+
+let attached: StackDriver | null = null;
+// calls made while the navigator's code is still on its way (the web paints the portal first)
+let waiting: StackCall[] = [];
+
+/**
+ * Called once the navigation container is ready. The calls made before it are carried out now, in order;
+ * later ones go straight to it.
+ */
+export function attachStack(stack: StackDriver): void {
+  attached = stack;
+  const queued = waiting;
+  waiting = [];
+  for (const call of queued) call(stack);
+}
+
+function onStack(call: StackCall): void {
+  if (attached) call(attached);
+  else waiting.push(call);
+}
 
 /**
  * Opens a route by the stack's rule: a route already in the stack is returned to, the screens above it
  * close and the given parameters are merged into its own; any other route is pushed.
  */
 export function openRoute(route: AppRouteName, params: object = {}): void {
-  rootNavigation.dispatch(CommonActions.navigate(route, params, { pop: true, merge: true }));
+  onStack((stack) => stack.open(route, params));
 }
 
 /** Replaces the whole stack with the tab shell alone. */
 export function resetToTabShell(): void {
-  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BottomNavigator' }] }));
+  onStack((stack) => stack.reset());
 }

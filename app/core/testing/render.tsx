@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { rootNavigation } from '@/core/nav/navigation';
+import { RootNavigationContainer, routedScreen } from '@/core/nav/rootNavigation';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
 
 /** A phone-sized window without notches, so layouts measure as on a 375×667 screen. */
@@ -21,7 +21,7 @@ export const PHONE_METRICS: Metrics = {
 export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigationContainer ref={rootNavigation}>{ui}</NavigationContainer>
+      <RootNavigationContainer>{ui}</RootNavigationContainer>
     </SafeAreaProvider>,
   );
 }
@@ -40,10 +40,11 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 const Tab = createBottomTabNavigator<ParamListBase>();
 
 function tabShell(tabs: readonly TabRoute[]) {
+  const routed = tabs.map((tab) => ({ ...tab, component: routedScreen(tab.component) }));
   return function TestTabs() {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
-        {tabs.map(({ name, component, options }) => (
+        {routed.map(({ name, component, options }) => (
           <Tab.Screen
             key={name}
             name={name}
@@ -67,9 +68,10 @@ export function renderStack(routes: readonly StackRoute[], tabs?: readonly TabRo
         ...routes,
       ]
     : routes;
+  const routed = all.map((route) => ({ ...route, component: routedScreen(route.component) }));
   return renderWithProviders(
     <Stack.Navigator initialRouteName={all[0]?.name}>
-      {all.map(({ name, component, options }) => (
+      {routed.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>,

@@ -1,0 +1,48 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import React, { type ComponentType, type ReactNode } from 'react';
+
+import { attachStack, type StackDriver } from './navigation';
+import type { AppParamList } from './routes';
+import { ScreenParamsContext } from './screenRoute';
+
+/** The one navigation container of the client; its ref reaches the stack from anywhere. */
+export const rootNavigation = createNavigationContainerRef<AppParamList>();
+
+const rootStack: StackDriver = {
+  open(route, params) {
+    rootNavigation.dispatch(CommonActions.navigate(route, params, { pop: true, merge: true }));
+  },
+  reset() {
+    rootNavigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'BottomNavigator' }] }),
+    );
+  },
+};
+
+/** The client's navigation container: the rest of the client reaches the stack through it once it is ready. */
+export function RootNavigationContainer({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer ref={rootNavigation} onReady={() => attachStack(rootStack)}>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+/** The screen as a navigator places it: its route's parameters are handed down to `useBaseScreen`. */
+export function routedScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function RoutedScreen(props: P) {
+    const { params } = useRoute();
+    return (
+      <ScreenParamsContext.Provider value={params}>
+        <Screen {...props} />
+      </ScreenParamsContext.Provider>
+    );
+  }
+  RoutedScreen.displayName = `Routed(${Screen.displayName ?? Screen.name})`;
+  return RoutedScreen;
+}

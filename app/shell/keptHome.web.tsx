@@ -1,0 +1,75 @@
+import React, {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+
+/** One home page built before the navigator and kept, unrebuilt, when the navigator takes over. */
+export interface KeptHome {
+  /** Renders the kept page; placed once, beside whatever frame shows it, and never moved. */
+  Keeper: ComponentType;
+  /** Where the first frame shows the kept page. */
+  FrameSlot: ComponentType;
+  /**
+   * The navigator's first tab: the first one shows the kept page; once it is gone (the tab shell rebuilt
+   * for another account), the page is dropped and each later tab builds its own.
+   */
+  TabSlot: ComponentType;
+}
+
+// a DOM node taken from one slot to the next keeps the page's React state, images and scroll position
+function createHost(): HTMLDivElement {
+  const host = document.createElement('div');
+  host.style.cssText =
+    'display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;position:relative';
+  return host;
+}
+
+export function createKeptHome(Home: ComponentType): KeptHome {
+  const host = createHost();
+  let kept = true;
+  let tabShown = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const release = () => {
+    kept = false;
+    for (const listener of listeners) listener();
+  };
+
+  function Keeper() {
+    const showing = useSyncExternalStore(subscribe, () => kept);
+    return showing ? createPortal(<Home />, host) : null;
+  }
+
+  function Place({ onGone }: { onGone?: () => void }) {
+    const ref = useRef<View>(null);
+    useLayoutEffect(() => {
+      // on the web a View's ref is its DOM element
+      (ref.current as unknown as HTMLElement).appendChild(host);
+      return onGone;
+    }, [onGone]);
+    return <View ref={ref} style={{ flex: 1 }} />;
+  }
+
+  function FrameSlot() {
+    return <Place />;
+  }
+
+  function TabSlot() {
+    const [adopts] = useState(() => {
+      const first = !tabShown;
+      tabShown = true;
+      return first && kept;
+    });
+    return adopts ? <Place onGone={release} /> : <Home />;
+  }
+
+  return { Keeper, FrameSlot, TabSlot };
+}
