@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,11 +24,19 @@ const CommonMenus = React.memo(ComMenuView);
 const News = React.memo(NewsSwiperView);
 const MessageCenter = React.memo(MessageCenterView);
 
+/** Whether the widgets below the first screenful are drawn: they follow the first frame, built in slices. */
+function useBelowTheFold(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** The home tab: profile, weather, attendance, bulletins, common menus, news and the message centre. */
 export default function PortalPage() {
   const screen = useBaseScreen();
   const { width } = useWindowDimensions();
   const { fields, loads } = usePortal();
+  const belowTheFold = useBelowTheFold();
   return (
     <SafeAreaView style={[styles.page, { width }]} edges={['top']}>
       <RefreshScroll onRefresh={loads.init} testID="portal-scroll">
@@ -37,8 +45,12 @@ export default function PortalPage() {
         <PunchCard kqData={fields.kqData} />
         <Bulletins bulletinSwiper={fields.bulletinSwiper} />
         <CommonMenus menus={fields.comMenus} />
-        <News newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
-        <MessageCenter iconList={fields.iconList} title="消息中心" />
+        {belowTheFold ? (
+          <>
+            <News newsSwiperBox={fields.newsSwiperBox} title="最新新闻" subTitle="更多" />
+            <MessageCenter iconList={fields.iconList} title="消息中心" />
+          </>
+        ) : null}
       </RefreshScroll>
       <UpdatePrompt isUpdate type="1" />
     </SafeAreaView>

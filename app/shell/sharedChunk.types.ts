@@ -4,5 +4,8 @@
  */
 export const SHARED_CHUNK_META = 'morlo-shared-chunk';
 
-/** Makes every later chunk wait for the shared chunk named in the page; nothing where there is none. */
+/**
+ * Makes every later chunk wait for the first paint and for the shared chunk named in the page; nothing
+ * where the page names none.
+ */
 export type HoldChunksForSharedModules = () => void;

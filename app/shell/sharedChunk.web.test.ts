@@ -25,19 +25,47 @@ function fakeLoader() {
   return { asked, settle };
 }
 
+/** The browser's paint timeline, which the test paints when it says. */
+function fakePaintTimeline() {
+  const observers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+  class FakeObserver {
+    constructor(private readonly callback: (typeof observers)[number]) {}
+    observe() {
+      observers.push(this.callback);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.callback), 1);
+    }
+  }
+  (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = FakeObserver;
+  return async () => {
+    const entries = { getEntriesByName: () => [{}] };
+    for (const observer of [...observers]) observer(entries);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+}
+
 function nameSharedChunk(path: string | null) {
   document.head.innerHTML = path ? `<meta name="morlo-shared-chunk" content="${path}">` : '';
 }
 
-describe('the shared chunk before later chunks', () => {
-  afterEach(() => delete scope.__loadBundleAsync);
+describe('later chunks after the first paint, the shared chunk first', () => {
+  let paint: () => Promise<void>;
+  beforeEach(() => (paint = fakePaintTimeline()));
+  afterEach(() => {
+    delete scope.__loadBundleAsync;
+    delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+  });
 
-  it('brings the shared chunk first, once, for every chunk asked for', async () => {
+  it('asks for nothing before the first paint, then for the shared chunk once, then for each', async () => {
     nameSharedChunk(SHARED);
     const loader = fakeLoader();
     holdChunksForSharedModules();
     const first = scope.__loadBundleAsync!('/a.js');
     const second = scope.__loadBundleAsync!('/b.js');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loader.asked).toEqual([]);
+    await paint();
     expect(loader.asked).toEqual([SHARED]);
     await loader.settle(SHARED);
     expect(loader.asked).toEqual([SHARED, '/a.js', '/b.js']);
@@ -55,10 +83,13 @@ describe('the shared chunk before later chunks', () => {
     nameSharedChunk(SHARED);
     const loader = fakeLoader();
     holdChunksForSharedModules();
+    await paint();
     const failed = expect(scope.__loadBundleAsync!('/a.js')).rejects.toThrow('offline');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await loader.settle(SHARED, new Error('offline'));
     await failed;
     const again = scope.__loadBundleAsync!('/a.js');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loader.asked).toEqual([SHARED, SHARED]);
     await loader.settle(SHARED);
     await loader.settle('/a.js');

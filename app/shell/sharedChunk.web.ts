@@ -6,9 +6,35 @@ const scope = globalThis as unknown as Record<string, unknown> & {
   __METRO_GLOBAL_PREFIX__?: string;
 };
 
+/** Past this a page that paints nothing (a hidden tab) loads its chunks all the same. */
+const PAINT_WAIT_MS = 1500;
+
+/** Settles once the page has painted its first content, or after `PAINT_WAIT_MS`. */
+function firstContentShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // a browser without paint timing
+      done();
+    }
+  });
+}
+
 /**
- * Wraps the runtime's chunk loader, so that the first chunk asked for brings the shared one before it.
- * A failed load of the shared chunk is tried again with the next chunk asked for.
+ * Wraps the runtime's chunk loader: chunks asked for before the first paint wait for it, so that neither
+ * their download nor their scripts hold the first page back, and the first chunk brings the shared one
+ * before it. A failed load of the shared chunk is tried again with the next chunk asked for.
  */
 export const holdChunksForSharedModules: HoldChunksForSharedModules = () => {
   const shared = document
@@ -18,12 +44,15 @@ export const holdChunksForSharedModules: HoldChunksForSharedModules = () => {
   const load = scope[key];
   if (!shared || typeof load !== 'function') return;
   const loadChunk = load as LoadChunk;
+  const painted = firstContentShown();
   let sharedLoaded: Promise<void> | null = null;
   const held: LoadChunk = (path) => {
-    sharedLoaded ??= loadChunk(shared).catch((error: unknown) => {
-      sharedLoaded = null;
-      throw error;
-    });
+    sharedLoaded ??= painted
+      .then(() => loadChunk(shared))
+      .catch((error: unknown) => {
+        sharedLoaded = null;
+        throw error;
+      });
     return sharedLoaded.then(() => loadChunk(path));
   };
   scope[key] = held;

@@ -1,7 +1,8 @@
 /**
- * `npx tsx bench/web/start-profile.ts [cold|warm]`: a CPU profile of the cached portal's start on the
- * phone profile (warm HTTP cache unless told), from an export with source maps: the long tasks, and the
- * main thread's JavaScript time by package and by module. Shows what the start's long tasks are made of.
+ * `npx tsx bench/web/start-profile.ts [cold|warm] [--until-paint]`: a CPU profile of the cached portal's
+ * start on the phone profile (warm HTTP cache unless told), from an export with source maps: the long
+ * tasks, and the main thread's JavaScript time by package and by module, until the page has settled or,
+ * with `--until-paint`, until its first contentful paint. Shows what the start's long tasks are made of.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,7 +68,9 @@ function print(title: string, totals: Map<string, number>, limit: number): void 
 }
 
 async function main() {
-  const warm = process.argv[2] !== 'cold';
+  const args = process.argv.slice(2);
+  const warm = !args.includes('cold');
+  const untilPaint = args.includes('--until-paint');
   const outDir = mkdtempSync(join(tmpdir(), 'start-profile-'));
   const port = await freePort();
   const baseUrl = `http://localhost:${port}`;
@@ -103,11 +106,20 @@ async function main() {
       })();`);
       await cdp.send('Profiler.start');
       await tab.goto(`${baseUrl}/`);
-      await tab.getByText(portal.marker).first().waitFor({ timeout: 60_000 });
-      await tab.waitForTimeout(3000);
+      if (untilPaint) {
+        // checked in each frame, so the profile stops in the frame after the paint
+        await tab.waitForFunction(
+          "performance.getEntriesByName('first-contentful-paint').length > 0",
+          undefined,
+          { polling: 'raf', timeout: 60_000 },
+        );
+      } else {
+        await tab.getByText(portal.marker).first().waitFor({ timeout: 60_000 });
+        await tab.waitForTimeout(3000);
+      }
       const { profile }: { profile: CpuProfile } = await cdp.send('Profiler.stop');
       console.log(
-        `${warm ? 'warm' : 'cold'} start, long tasks [start, ms]:`,
+        `${warm ? 'warm' : 'cold'} start${untilPaint ? ' until the first paint' : ''}, long tasks [start, ms]:`,
         await tab.evaluate('JSON.stringify(window.__longTasks)'),
       );
 

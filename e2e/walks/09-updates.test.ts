@@ -19,12 +19,16 @@ import { walk } from '../support/walk';
 const ROOT = join(__dirname, '..', '..');
 const run = promisify(execFile);
 
-/** The entry script the page runs: it names the release (chunks loaded later come after it). */
+/**
+ * The entry script the page runs: it names the release. Only the page's own scripts are deferred; a chunk
+ * being fetched (some are named index- too) is not.
+ */
 const runningEntry = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.scripts, (script) => script.src).find((src) =>
-      /\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(src),
-    ),
+    Array.from(
+      document.querySelectorAll<HTMLScriptElement>('script[defer]'),
+      (script) => script.src,
+    ).find((src) => /\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(src)),
   );
 
 async function publish(
