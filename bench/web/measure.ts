@@ -40,7 +40,29 @@ export async function newContext(
   });
 }
 
-/** The scripts that the page fetches until it shows its marker and the network is quiet, as exported in `dir`. */
+// Records the start of the first frame whose DOM holds the marker: what is asked for after it was asked
+// for once the page was drawn. Given as text, like the probe below.
+const MARKER_FRAME_PROBE = (marker: string) => `(() => {
+  const marker = ${JSON.stringify(marker)};
+  const check = () => {
+    if (document.body && document.body.innerText.includes(marker)) window.__markerFrame = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+const READ_SCRIPTS = `(() => ({
+  markerFrame: window.__markerFrame,
+  scripts: performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script')
+    .map((entry) => ({ url: entry.name, start: entry.startTime })),
+}))()`;
+
+/**
+ * The scripts that the page fetches until it shows its marker and the network is quiet, as exported in
+ * `dir`, each with whether the page asked for it before or after the frame that first held the marker.
+ */
 export async function firstPageScripts(
   browser: Browser,
   page: PageUnderTest,
@@ -49,17 +71,21 @@ export async function firstPageScripts(
   const context = await newContext(browser, page.state);
   try {
     const tab = await context.newPage();
-    // each script with whether it was asked for after the marker appeared
-    const paths = new Map<string, boolean>();
-    let shown = false;
-    tab.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (request.resourceType() === 'script' && !paths.has(path)) paths.set(path, shown);
-    });
+    await tab.addInitScript(MARKER_FRAME_PROBE(page.marker));
     await tab.goto(page.url);
     await tab.getByText(page.marker).first().waitFor({ timeout: 60_000 });
-    shown = true;
     await tab.waitForLoadState('networkidle');
+    const { markerFrame, scripts } = (await tab.evaluate(READ_SCRIPTS)) as {
+      markerFrame: number;
+      scripts: { url: string; start: number }[];
+    };
+    const origin = new URL(page.url).origin;
+    const paths = new Map<string, boolean>();
+    for (const { url, start } of scripts) {
+      const address = new URL(url);
+      if (address.origin !== origin || paths.has(address.pathname)) continue;
+      paths.set(address.pathname, start >= markerFrame);
+    }
     return [...paths].sort().map(([path, afterMarker]) => {
       const body = readFileSync(join(dir, decodeURIComponent(path)));
       return { path, raw: body.length, gzip: gzipSync(body).length, afterMarker };
