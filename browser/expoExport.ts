@@ -40,7 +40,7 @@ export async function exportBlankPage(
   await exportWhenChanged(
     'blank page',
     [BLANK, 'package-lock.json'],
-    { cwd, outDir, reuseCache: true },
+    { cwd, outDir, reuseCache: true, untouched: true },
     log,
   );
   return outDir;

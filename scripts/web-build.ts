@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hintEagerCompile } from './compile-hint';
 import { writeReleaseFile } from './release-file';
 import { deferSharedChunk } from './shared-chunk';
 import { sandboxUrls } from '../app/core/config/sandboxUrls';
@@ -18,6 +19,9 @@ const CLIENT_SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // the steps that finish a web export
+  'scripts/shared-chunk.ts',
+  'scripts/compile-hint.ts',
 ];
 const STAMP = '.build-stamp';
 
@@ -39,6 +43,8 @@ export interface ExpoExportOptions {
   /** By default the output is kept and shown only when the export fails. */
   stdio?: StdioOptions;
   platform?: 'web' | 'ios' | 'android';
+  /** Leaves a web export as Expo writes it (the blank page), without the client's start steps. */
+  untouched?: boolean;
 }
 
 /**
@@ -57,8 +63,9 @@ export function exportArgs(
 }
 
 /**
- * `expo export` (for the web unless told), offline and without prompts. A web export's shared chunk is
- * loaded with the first later chunk, not with the first page.
+ * `expo export` (for the web unless told), offline and without prompts. Unless left untouched, a web
+ * export is finished for a faster start: its shared chunk is loaded with the first later chunk, not with
+ * the first page, and its entry script is compiled as it streams in.
  */
 export function expoExport({
   cwd,
@@ -68,6 +75,7 @@ export function expoExport({
   reuseCache = false,
   stdio = ['ignore', 'pipe', 'pipe'],
   platform = 'web',
+  untouched = false,
 }: ExpoExportOptions): Promise<void> {
   const args = exportArgs(outDir, extraArgs, reuseCache, platform);
   return new Promise<void>((resolve, reject) => {
@@ -85,7 +93,10 @@ export function expoExport({
         reject(new Error(`expo export in ${cwd} failed (${code})${output ? `:\n${output}` : ''}`));
         return;
       }
-      if (platform === 'web') deferSharedChunk(outDir);
+      if (platform === 'web' && !untouched) {
+        deferSharedChunk(outDir);
+        hintEagerCompile(outDir);
+      }
       resolve();
     });
   });
