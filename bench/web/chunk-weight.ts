@@ -77,7 +77,8 @@ async function main() {
       const code = readFileSync(file, 'utf8');
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
       const fileGzip = gzipSync(code).length;
-      if (entries.includes(entry)) {
+      const firstPage = entries.includes(entry);
+      if (firstPage) {
         rawTotal += code.length;
         gzipTotal += fileGzip;
       }
@@ -89,7 +90,7 @@ async function main() {
       }
       console.log('');
       printShares(
-        `${entry}${entries.includes(entry) ? '' : ' (fetched later)'}: ${kb(code.length)} raw, ${kb(fileGzip)} gzip`,
+        `${entry}${firstPage ? '' : ' (fetched later)'}: ${kb(code.length)} raw, ${kb(fileGzip)} gzip`,
         shares(byOwner, fileGzip),
         30,
       );
