@@ -1,4 +1,4 @@
-import { releaseFromExtra, type ReleaseRecord } from './release';
+import { releaseFromExtra, type FoundRelease } from './release';
 
 /** One file of a web release, as the update service lists it. */
 export interface ReleaseFile {
@@ -10,8 +10,7 @@ export interface ReleaseFile {
 }
 
 /** The newest web release, as the update service's release manifest names it. */
-export interface WebRelease extends ReleaseRecord {
-  id: string;
+export interface WebRelease extends FoundRelease {
   /** The entry script: the page that loaded it runs this release. */
   launchAsset: string;
   files: ReleaseFile[];
