@@ -2,6 +2,8 @@
  * `npm run publish:update -- --platform web|android|ios --description "…" [--mandatory] [--export-dir dir]`:
  * exports the client for the platform (or takes an existing export) and publishes it as the newest release
  * in the update service's folder (SANDBOX_UPDATES_DIR), where a running sandbox sees it at the next request.
+ * The export is built as `npm start` builds the client, for the sandbox that the SANDBOX_* variables name,
+ * and only once that sandbox answers there.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,8 +11,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { writeReleaseFile } from './release-file';
-import { sandboxAddress } from './sandbox-address';
-import { clientSettingsFor, expoExport } from './web-build';
+import { expectSandboxAt, sandboxAddress } from './sandbox-address';
+import { clientBuildEnv, expoExport } from './web-build';
 import manifest from '../app.json';
 import { runMain } from '../server/app';
 import { defaultOptions } from '../server/config';
@@ -57,14 +59,18 @@ runMain(async () => {
   let exportDir = request.exportDir;
   let scratch: string | null = null;
   if (!exportDir) {
+    await expectSandboxAt(
+      publicUrl,
+      options.deploymentKeyAndroid ?? defaultOptions().deploymentKeyAndroid,
+    );
     scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'morlo-release-'));
     exportDir = scratch;
-    console.log(`exporting the ${request.platform} client…`);
+    console.log(`exporting the ${request.platform} client for the sandbox at ${publicUrl}…`);
     await expoExport({
       cwd: ROOT,
       outDir: exportDir,
       platform: request.platform,
-      env: clientSettingsFor(publicUrl),
+      env: clientBuildEnv(publicUrl),
       extraArgs: ['--clear'],
     });
   }

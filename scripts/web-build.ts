@@ -31,6 +31,21 @@ export function clientSettingsFor(baseUrl: string): Record<string, string> {
   return Object.fromEntries(urls.map(([name, url]) => [`EXPO_PUBLIC_${name}`, url]));
 }
 
+/**
+ * The settings a client for the sandbox at `baseUrl` is built with, as `npm start` builds it: the
+ * sandbox's addresses, except for the EXPO_PUBLIC_* variables set in `env`.
+ */
+export function clientBuildEnv(
+  baseUrl: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<string, string> {
+  const settings = clientSettingsFor(baseUrl);
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[key] = value;
+  }
+  return settings;
+}
+
 export interface ExpoExportOptions {
   /** The project to export. */
   cwd: string;
@@ -163,10 +178,7 @@ export async function buildWebClient({
   outDir = join(ROOT, 'dist'),
   log = () => undefined,
 }: WebBuildOptions): Promise<string> {
-  const env: Record<string, string> = { ...clientSettingsFor(baseUrl) };
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) env[key] = value;
-  }
+  const env = clientBuildEnv(baseUrl);
   await exportWhenChanged('web client', CLIENT_SOURCES, { cwd: ROOT, outDir, env }, log);
   // the service worker keeps the files this lists, so the client starts offline
   await writeReleaseFile(outDir);

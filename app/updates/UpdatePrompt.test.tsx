@@ -1,16 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Modal } from 'react-native';
+import { Dimensions, Linking, Modal, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from '@/core/config/settings';
 import { Toast } from '@/core/notify/Toast';
 
 import { FakeUpdateClient } from './fakeUpdateClient';
 import { checkOnResume } from './latestPrompt';
-import type { ReleaseRecord } from './release';
+import type { FoundRelease } from './release';
 import { UpdatePrompt } from './UpdatePrompt';
 
-const aRelease = (change: Partial<ReleaseRecord> = {}): ReleaseRecord => ({
+// each release its own: a refusal is remembered for the whole run, across tests too
+let releases = 0;
+const aRelease = (change: Partial<FoundRelease> = {}): FoundRelease => ({
+  id: `release-${++releases}`,
   description: '修复了考勤打卡的问题',
   isMandatory: false,
   ...change,
@@ -34,6 +45,9 @@ async function placePrompt(props: { isUpdate: boolean; type?: string }) {
   render(<UpdatePrompt {...props} client={client} />);
   await act(async () => undefined);
 }
+
+/** The text as drawn, its runs of spaces and line breaks included. */
+const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const dialogShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 
@@ -100,6 +114,28 @@ describe('the offer', () => {
     expect(screen.getByText(release.description)).toBeTruthy();
     const shown = ['立即更新', '重新下载', '残忍拒绝'].filter((text) => screen.queryByText(text));
     expect(shown.sort()).toEqual([...buttons].sort());
+  });
+
+  it('keeps its buttons on screen under long notes: they scroll inside a dialog that fits the safe area', async () => {
+    const description = Array.from({ length: 30 }, (_, line) => `  ${line + 1}.  修复了问题`).join(
+      '\n',
+    );
+    client.answer = aRelease({ isMandatory: true, description });
+    const { width, height } = Dimensions.get('window');
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+        <UpdatePrompt isUpdate type="1" client={client} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    const notes = screen.UNSAFE_getByType(ScrollView);
+    expect(within(notes).getByText(description, EXACT)).toBeTruthy();
+    expect(within(notes).queryByText('立即更新')).toBeNull();
+    expect(screen.getByText('立即更新', EXACT)).toBeTruthy();
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('update-dialog').props.style);
+    expect(maxHeight).toBeGreaterThan(0);
+    expect(maxHeight).toBeLessThan(height - insets.top - insets.bottom);
   });
 
   it('hides on "残忍拒绝" and starts nothing', async () => {
@@ -201,6 +237,34 @@ describe('the check on resume', () => {
     client.answer = aRelease();
     await act(() => checkOnResume());
     expect(dialogShown()).toBe(true);
+  });
+
+  it('passes over a release refused in this run, offers a newer one, and offers the refused one when asked', async () => {
+    const refused = aRelease();
+    client.answer = refused;
+    await placePrompt({ isUpdate: true, type: '1' });
+    fireEvent.press(screen.getByText('残忍拒绝'));
+    await act(() => checkOnResume());
+    expect(dialogShown()).toBe(false);
+    await act(() => UpdatePrompt.isUpdate());
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByText('残忍拒绝'));
+    client.answer = aRelease({ description: '又一个新版本' });
+    await act(() => checkOnResume());
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByText('又一个新版本')).toBeTruthy();
+    expect(client.checkedWith).toHaveLength(4);
+  });
+
+  it('a prompt created later in the same run does not offer a refused release either', async () => {
+    client.answer = aRelease();
+    await placePrompt({ isUpdate: true, type: '1' });
+    fireEvent.press(screen.getByText('残忍拒绝'));
+    screen.unmount();
+    await placePrompt({ isUpdate: true, type: '1' });
+    expect(client.checkedWith).toHaveLength(2);
+    expect(dialogShown()).toBe(false);
+    expect(showShort).not.toHaveBeenCalled();
   });
 
   it('is skipped while a download runs', async () => {

@@ -1,14 +1,40 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Dimensions,
+  Linking,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { Toast } from '@/core/notify/Toast';
 
 import { DEPLOYMENT_KEY } from './deploymentKey';
+import { dialogMaxHeight } from './dialogLayout';
 import { becomeLatest, isUpdate } from './latestPrompt';
 import { ProgressBar } from './ProgressBar';
-import { NO_RELEASE, offerButtons, progressValue, type ReleaseRecord } from './release';
+import { refuseRelease, wasRefused } from './refusedReleases';
+import {
+  NO_RELEASE,
+  offerButtons,
+  progressValue,
+  type FoundRelease,
+  type ReleaseRecord,
+} from './release';
 import { updateClient as platformClient } from './updateClient';
 import type { SyncOptions, UpdateClient } from './updateClient.types';
 import { UPDATE_LOG, UPDATE_TEXTS } from './updateTexts';
@@ -29,6 +55,14 @@ const SYNC_OPTIONS: SyncOptions = {
   rollbackRetryOptions: { maxRetryAttempts: 10, delayInHours: 0 },
 };
 
+/**
+ * Who wants the check: the user (the class-level `isUpdate`), the prompt's creation (`syncImmediate`) or a
+ * return to the foreground. Only the user's own check offers a release refused earlier in this run.
+ */
+type CheckCause = 'asked' | 'created' | 'resumed';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** Opens the download page outside the client; the outcome is only logged. */
 function openDownloadPage(url: string): void {
   Linking.canOpenURL(url)
@@ -47,14 +81,17 @@ export function UpdatePrompt({
   const [modalVisible, setModalVisible] = useState(false);
   const [isMandatory, setIsMandatory] = useState(false);
   const [immediateUpdate, setImmediateUpdate] = useState(false);
-  const [updateInfo, setUpdateInfo] = useState<ReleaseRecord>(NO_RELEASE);
+  const [updateInfo, setUpdateInfo] = useState<ReleaseRecord | FoundRelease>(NO_RELEASE);
   const [progress, setProgress] = useState(0);
+  const { height } = useWindowDimensions();
+  // a prompt placed outside the app's safe-area provider (a test) keeps no insets
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   // the sync reports arrive outside React's state: they read the download flag from here
   const downloading = useRef(false);
   const shown = useRef(false);
   const failed = useRef(false);
 
-  const offer = useCallback((release: ReleaseRecord) => {
+  const offer = useCallback((release: FoundRelease) => {
     setUpdateInfo(release);
     setIsMandatory(release.isMandatory);
     setModalVisible(true);
@@ -62,20 +99,21 @@ export function UpdatePrompt({
   }, []);
 
   const check = useCallback(
-    async (quiet: boolean) => {
+    async (cause: CheckCause) => {
+      const quiet = cause === 'resumed';
       // the prompt stays in its download state until the restart: a dialog now could not be closed
       if (downloading.current) {
         if (failed.current && !quiet) Toast.showShort(UPDATE_TEXTS.failed);
         return;
       }
       const release = await client.checkForUpdate(DEPLOYMENT_KEY);
-      if (release) offer(release);
-      else if (!quiet && type !== '1') Toast.showShort(UPDATE_TEXTS.upToDate);
+      if (release && (cause === 'asked' || !wasRefused(release.id))) offer(release);
+      else if (!release && !quiet && type !== '1') Toast.showShort(UPDATE_TEXTS.upToDate);
     },
     [client, offer, type],
   );
 
-  const syncImmediate = useCallback(() => check(false).catch(() => undefined), [check]);
+  const syncImmediate = useCallback(() => check('created').catch(() => undefined), [check]);
 
   useLayoutEffect(() => {
     client.disallowRestart();
@@ -83,8 +121,8 @@ export function UpdatePrompt({
 
   useEffect(() => {
     const leave = becomeLatest({
-      check: () => check(false),
-      checkQuietly: () => (shown.current ? Promise.resolve() : check(true)),
+      check: () => check('asked'),
+      checkQuietly: () => (shown.current ? Promise.resolve() : check('resumed')),
     });
     // the check's state changes arrive with the service's answer, not during this effect
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -132,7 +170,10 @@ export function UpdatePrompt({
       onRequestClose={() => console.log(UPDATE_LOG.modalClosed)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        <View
+          testID="update-dialog"
+          style={[styles.box, { maxHeight: dialogMaxHeight(height, insets) }]}
+        >
           {immediateUpdate ? (
             <View style={styles.downloadView}>
               <ProgressBar progress={progress} style={styles.track} progressColor="#8ec5ff" />
@@ -143,7 +184,10 @@ export function UpdatePrompt({
               release={{ ...updateInfo, isMandatory }}
               onUpdate={_immediateUpdate}
               onRedownload={upLoadPackage}
-              onRefuse={hide}
+              onRefuse={() => {
+                if ('id' in updateInfo) refuseRelease(updateInfo.id);
+                hide();
+              }}
             />
           )}
         </View>
@@ -167,7 +211,9 @@ function Offer({ release, onUpdate, onRedownload, onRefuse }: OfferProps) {
   return (
     <>
       <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
-      <Text style={styles.description}>{release.description}</Text>
+      <ScrollView style={styles.notes}>
+        <Text style={styles.description}>{release.description}</Text>
+      </ScrollView>
       <View style={styles.buttons}>
         {buttons === 'mandatory' && <WideButton text={UPDATE_TEXTS.updateNow} onPress={onUpdate} />}
         {buttons === 'redownload' && (
@@ -219,6 +265,8 @@ const styles = StyleSheet.create({
     paddingVertical: Px2Dp(24),
     textAlign: 'center',
   },
+  // the notes give way to the title and the buttons when the dialog reaches its greatest height
+  notes: { flexGrow: 0, flexShrink: 1 },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

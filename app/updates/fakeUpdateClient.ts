@@ -1,9 +1,9 @@
-import type { ReleaseRecord } from './release';
+import type { FoundRelease } from './release';
 import type { SyncOptions, SyncReports, UpdateClient } from './updateClient.types';
 
 /** An update client for tests: answers checks from `answer`, records syncs and lets the test send the reports. */
 export class FakeUpdateClient implements UpdateClient {
-  answer: ReleaseRecord | null | Error = null;
+  answer: FoundRelease | null | Error = null;
   held = 0;
   readonly checkedWith: string[] = [];
   readonly syncs: { options: SyncOptions; reports: SyncReports }[] = [];
@@ -16,7 +16,7 @@ export class FakeUpdateClient implements UpdateClient {
     this.held -= 1;
   }
 
-  async checkForUpdate(deploymentKey: string): Promise<ReleaseRecord | null> {
+  async checkForUpdate(deploymentKey: string): Promise<FoundRelease | null> {
     this.checkedWith.push(deploymentKey);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;

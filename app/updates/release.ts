@@ -5,6 +5,11 @@ export interface ReleaseRecord {
   isMandatory: boolean;
 }
 
+/** A release a check found; its id tells it from a later one. */
+export interface FoundRelease extends ReleaseRecord {
+  id: string;
+}
+
 /** What the prompt holds before any check has found a release. */
 export const NO_RELEASE: ReleaseRecord = Object.freeze({ description: ' ', isMandatory: false });
 

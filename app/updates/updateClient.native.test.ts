@@ -24,7 +24,10 @@ function fakeUpdates(available: boolean) {
     checkForUpdateAsync: jest.fn(async () => {
       calls.push('check');
       return available
-        ? { isAvailable: true, manifest: { extra: { description: '新版', isMandatory: true } } }
+        ? {
+            isAvailable: true,
+            manifest: { id: 'update-2', extra: { description: '新版', isMandatory: true } },
+          }
         : { isAvailable: false, manifest: undefined };
     }),
     fetchUpdateAsync: jest.fn(async () => {
@@ -64,6 +67,7 @@ it('sends the deployment key before each check and reads the release from the ma
   const { updates, calls } = fakeUpdates(true);
   const client = createNativeUpdateClient(updates);
   await expect(client.checkForUpdate(OPTIONS.deploymentKey)).resolves.toEqual({
+    id: 'update-2',
     description: '新版',
     isMandatory: true,
   });

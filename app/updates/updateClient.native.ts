@@ -67,7 +67,8 @@ export function createNativeUpdateClient(updates: UpdatesModule = Updates): Upda
       const found = await check(deploymentKey);
       if (!found.isAvailable) return null;
       // an embedded manifest carries no extra; only a served update has the release record
-      return releaseFromExtra('extra' in found.manifest ? found.manifest.extra : undefined);
+      const record = releaseFromExtra('extra' in found.manifest ? found.manifest.extra : undefined);
+      return { ...record, id: found.manifest.id };
     },
     sync(options, reports) {
       run(options, reports).catch(() => reports.onStatus('error'));

@@ -1,5 +1,5 @@
 /** The signature updateClient.native.ts (expo-updates) and updateClient.web.ts (service worker) both export. */
-import type { ReleaseRecord } from './release';
+import type { FoundRelease } from './release';
 
 /** Each stage a synchronisation passes through, as the client reports it. */
 export type SyncStatus =
@@ -36,7 +36,7 @@ export interface UpdateClient {
   disallowRestart(): void;
   allowRestart(): void;
   /** The newest release for this key, or null when the running one is the newest; rejects when the service cannot say. */
-  checkForUpdate(deploymentKey: string): Promise<ReleaseRecord | null>;
+  checkForUpdate(deploymentKey: string): Promise<FoundRelease | null>;
   /** Downloads and installs the newest release and restarts on it; every outcome arrives as a status report. */
   sync(options: SyncOptions, reports: SyncReports): void;
 }

@@ -1,8 +1,9 @@
 /**
  * Over-the-air updates in the browser: the service worker keeps the running release for offline starts;
  * a release published while the client runs is offered by the portal, installed with the progress bar,
- * and the page comes back on it; a mandatory release offers no refusal; a broken download keeps the
- * running release.
+ * and the page comes back on it; a mandatory release offers no refusal, and its button stays on screen
+ * under long notes; a broken download keeps the running release; a refused release is not offered again
+ * when the page comes back to the front, a newer one is.
  */
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -13,7 +14,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { openSignedIn } from '../../browser/signIn';
 import { clientSettingsFor, expoExport } from '../../scripts/web-build';
-import { shows, tap } from '../support/steps';
+import { screenshot, shows, tap } from '../support/steps';
 import { walk } from '../support/walk';
 
 const ROOT = join(__dirname, '..', '..');
@@ -68,6 +69,40 @@ async function releaseKept(page: Page) {
 
 const offer = (page: Page) => page.getByText('更新提醒', { exact: true });
 
+/** The page goes to the back and comes to the front again, as when the user switches tabs; resolves with the check it makes. */
+async function backAndFront(page: Page) {
+  const checked = page.waitForResponse((answer) => answer.url().endsWith('/updates/web/manifest'));
+  // headless Chromium keeps a page visible: the page is told what a switch of tabs tells it
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+  await checked;
+}
+
+/** Fails unless the whole of the button is inside the window and a tap at its centre reaches it. */
+async function onScreen(page: Page, text: string) {
+  const button = await shows(page, text);
+  const box = await button.boundingBox();
+  const window = page.viewportSize();
+  assert.ok(box && window, `${text} has no box`);
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= window.width &&
+      box.y + box.height <= window.height,
+    `${text} at ${JSON.stringify(box)} is outside the ${window.width}×${window.height} window`,
+  );
+  const reached = await page.evaluate(
+    ({ x, y, wanted }) => document.elementFromPoint(x, y)?.textContent === wanted,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, wanted: text },
+  );
+  assert.ok(reached, `a tap on ${text} reaches something else`);
+}
+
 walk('over-the-air updates in the browser', {}, (w, step) => {
   let releaseDir: string;
   let firstEntry: string | undefined;
@@ -117,6 +152,35 @@ walk('over-the-air updates in the browser', {}, (w, step) => {
     assert.equal(await page.getByText('残忍拒绝').count(), 0);
   });
 
+  step(
+    'long notes scroll inside the dialog and its button stays on screen, down to 320×568',
+    async () => {
+      const { page, env } = w;
+      const lines = Array.from(
+        { length: 30 },
+        (_, line) => `${line + 1}. 修复了第${line + 1}个问题`,
+      );
+      await publish(env.updatesDir, releaseDir, lines.join('\n'), true);
+      try {
+        for (const size of [
+          { width: 320, height: 568 },
+          { width: 375, height: 667 },
+        ]) {
+          await page.setViewportSize(size);
+          await page.reload();
+          await offer(page).waitFor();
+          await onScreen(page, '立即更新');
+          await screenshot(page, env, `update-long-notes-${size.width}x${size.height}`);
+          const last = page.getByText(lines.join('\n'), { exact: true });
+          await last.evaluate((notes) => notes.scrollIntoView({ block: 'end' }));
+          await onScreen(page, '立即更新');
+        }
+      } finally {
+        await page.setViewportSize({ width: 375, height: 667 });
+      }
+    },
+  );
+
   step('a download that breaks says so and leaves the running release in place', async () => {
     const { page, context, env } = w;
     await publish(env.updatesDir, releaseDir, '修复了考勤打卡的问题');
@@ -151,6 +215,21 @@ walk('over-the-air updates in the browser', {}, (w, step) => {
     await offer(page).waitFor();
     assert.equal(await runningEntry(page), firstEntry);
   });
+
+  step(
+    'a refused release is not offered again when the page comes back to the front; a newer one is',
+    async () => {
+      const { page, env } = w;
+      await tap(page, '残忍拒绝');
+      await offer(page).waitFor({ state: 'hidden' });
+      await backAndFront(page);
+      assert.equal(await offer(page).isVisible(), false);
+      await publish(env.updatesDir, releaseDir, '又发布了一个版本');
+      await backAndFront(page);
+      await shows(page, '又发布了一个版本');
+      await shows(page, '残忍拒绝');
+    },
+  );
 
   step('"立即更新" shows the progress bar and the page comes back on the new release', async () => {
     const { page, context } = w;
