@@ -16,6 +16,7 @@ const CLIENT_SOURCES = [
   'metro',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',

@@ -194,7 +194,7 @@ describe('the update service speaks the Expo Updates protocol', () => {
     expect(partNamed(parts, 'manifest')).toBeUndefined();
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; status: number }>([
     {
       name: 'another channel',
       headers: { 'expo-extra-params': 'deployment-key="SomeoneElse"' },

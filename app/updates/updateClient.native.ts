@@ -20,7 +20,7 @@ export type UpdatesModule = Pick<
 
 /**
  * The update client over expo-updates. Code signing, the update address and rollback to the embedded
- * release are expo-updates' own (set in app.json); this adds the key, the release record and the restart hold.
+ * release are expo-updates' own (set in app.config.ts); this adds the key, the release record and the restart hold.
  */
 export function createNativeUpdateClient(updates: UpdatesModule = Updates): UpdateClient {
   const gate = new RestartGate();

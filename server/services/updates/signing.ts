@@ -11,7 +11,7 @@ import {
 } from '@expo/code-signing-certificates';
 
 export const PRIVATE_KEY_FILE = 'update-private-key.pem';
-/** The file app.json names for a native build to carry. */
+/** The file a native build carries by default (app.config.ts, UPDATES_CODE_SIGNING_CERTIFICATE). */
 export const CERTIFICATE_FILE = 'update-certificate.pem';
 export const KEY_ID = 'main';
 export const SIGNING_ALG = 'rsa-v1_5-sha256';
