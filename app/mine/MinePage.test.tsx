@@ -132,6 +132,17 @@ describe('the location switch', () => {
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
   });
 
+  // Regression: 35792 minutes and more went to the timer, whose delay then ran at once without end
+  it("refuses an interval past the timers' limit, says the limit and keeps the dialog open", async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '35792');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    expect(toast).toHaveBeenCalledWith('间隔不能超过35791分钟!');
+    expect(screen.getByPlaceholderText('请输入设置时间（单位：分钟）').props.value).toBe('35792');
+    expect(timer.running()).toBe(false);
+  });
+
   it('turns itself off with the reason when the system refuses the reports', async () => {
     timer.refuseNext(new Error('未获得后台定位权限（始终允许），无法在后台上传位置！'));
     await renderMine();

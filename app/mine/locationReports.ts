@@ -10,6 +10,7 @@ import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { reportPosition } from './api';
 import { createLocationReporter, type ReportConsent } from './locationReporter';
+import { isTimerDelay, MINUTE_MS } from './mineRules';
 import { reportTimer } from './reportTimer';
 
 const CONSENT_KEY = AppConfig.LOCATION_KEY.REPORT_INTERVAL;
@@ -38,7 +39,9 @@ export function parseConsent(text: string | null): ReportConsent | null {
   const value = parseJsonObject(text);
   if (!value) return null;
   const { minutes, account } = value;
-  if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1) return null;
+  // a consent stored before the timers' limit was checked would fire at once, without end
+  if (typeof minutes !== 'number' || !Number.isInteger(minutes)) return null;
+  if (!isTimerDelay(minutes * MINUTE_MS)) return null;
   return typeof account === 'string' && account !== '' ? { minutes, account } : null;
 }
 
