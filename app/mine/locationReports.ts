@@ -45,11 +45,26 @@ export function parseConsent(text: string | null): ReportConsent | null {
   return typeof account === 'string' && account !== '' ? { minutes, account } : null;
 }
 
+const reportSignInListeners = new Set<() => void>();
+
+/** Calls `listener` after a new sign-in that a report's expired token started; gives the unsubscribe. */
+export function onReportSignIn(listener: () => void): () => void {
+  reportSignInListeners.add(listener);
+  return () => {
+    reportSignInListeners.delete(listener);
+  };
+}
+
+function afterReportSignIn(): void {
+  // a copy, so that a listener that unsubscribes while handling does not skip its neighbour
+  for (const listener of [...reportSignInListeners]) listener();
+}
+
 export const locationReporter = createLocationReporter({
   timer: reportTimer,
   askPermission: askLocationPermission,
   hasPermission: hasLocationPermission,
-  report: async () => reportPosition(await QnBase.getCurrentAddrObj()),
+  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), afterReportSignIn),
   currentAccount: async () => {
     const record = await LoginManager.getLoginRecord();
     return record && record.token !== '' ? `${record.companycode}/${record.userid}` : null;
