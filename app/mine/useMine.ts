@@ -6,7 +6,6 @@ import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
-import { runningVersion } from '@/core/packages/packageInEffect';
 
 import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
 import { clearCachedRecords } from './clearCache';
@@ -95,7 +94,7 @@ export function useMine(screen: ScreenHandle) {
 
   useEffect(() => {
     init();
-    runningVersion()
+    QnBase.runningVersion()
       .then(setVersion)
       .catch(() => undefined);
     readUserCards()
