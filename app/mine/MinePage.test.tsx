@@ -1,8 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { BaseScreen } from '@/core/nav/BaseScreen';
+import { rootNavigation } from '@/core/nav/rootNavigation';
+import { MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import type { AlertButton } from '@/core/notify/alert.types';
@@ -11,7 +20,7 @@ import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 
-import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
+import { getUserMineInfo, modifyUserPwd, reportPosition, setUserIsPush } from './api';
 import { resumeLocationReports } from './index';
 import { locationReporter } from './locationReports';
 import MinePage from './MinePage';
@@ -35,6 +44,8 @@ jest.mock('@/core/location/locationPermission', () => ({
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLong: jest.fn() } }));
+// a script package brought this version into effect at start; the built-in one is older
+jest.mock('@/core/packages/packageInEffect', () => ({ runningVersion: async () => '0.1.60' }));
 
 const timer = reportTimer as FakeTimer;
 const mineInfo = jest.mocked(getUserMineInfo);
@@ -42,11 +53,25 @@ const changePassword = jest.mocked(modifyUserPwd);
 const setPush = jest.mocked(setUserIsPush);
 const toast = jest.mocked(Toast.showShort);
 const alert = jest.mocked(showAlert);
+const report = jest.mocked(reportPosition);
+
+/** Compares the raw text, so a run of spaces that collapsed on the way fails. */
+const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const RECORD = { username: '张伟', org: '工程监理一部', ispush: '', archivesguid: '' };
 
+function Door() {
+  return <Text>首页</Text>;
+}
+
 async function renderMine() {
-  renderStack([], [{ name: 'Mine', component: MinePage }]);
+  renderStack(
+    [],
+    [
+      { name: 'Mine', component: MinePage },
+      { name: 'Door', component: Door },
+    ],
+  );
   await screen.findByText('个人中心');
 }
 
@@ -90,6 +115,76 @@ describe('the user card', () => {
   });
 });
 
+describe('a card that cannot be loaded', () => {
+  const appStates: ((state: AppStateStatus) => void)[] = [];
+  const sendAppState = (state: AppStateStatus) =>
+    act(() => appStates.forEach((listener) => listener(state)));
+
+  beforeEach(() => {
+    appStates.length = 0;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStates.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  // Regression: a failed first load left the card out with no word, for the whole visit
+  it('says what failed beside the fixed rows, and "重新加载" loads it again', async () => {
+    mineInfo.mockRejectedValueOnce(new MessageError(NETWORK_FAILED));
+    await renderMine();
+    await screen.findByText(NETWORK_FAILED, EXACT);
+    for (const fixed of ['推荐', '关于我们', '版本更新', '清除缓存', '修改密码', '退出登录']) {
+      expect(screen.getByText(fixed, EXACT)).toBeTruthy();
+    }
+    await act(async () => fireEvent.press(screen.getByText('重新加载', EXACT)));
+    await screen.findByText('张伟', EXACT);
+    expect(screen.queryByText(NETWORK_FAILED, EXACT)).toBeNull();
+  });
+
+  it('is loaded again when the page comes back to the front, and not before', async () => {
+    mineInfo.mockRejectedValue(new MessageError(REQUEST_TIMED_OUT));
+    await renderMine();
+    await screen.findByText(REQUEST_TIMED_OUT, EXACT);
+    expect(mineInfo).toHaveBeenCalledTimes(1);
+
+    await act(async () => rootNavigation.navigate('BottomNavigator', { screen: 'Door' }));
+    await act(async () => rootNavigation.navigate('BottomNavigator', { screen: 'Mine' }));
+    await waitFor(() => expect(mineInfo).toHaveBeenCalledTimes(2));
+
+    sendAppState('background');
+    mineInfo.mockResolvedValue(RECORD);
+    sendAppState('active');
+    await screen.findByText('张伟', EXACT);
+    expect(mineInfo).toHaveBeenCalledTimes(3);
+
+    // loaded now: a later return asks nothing
+    sendAppState('background');
+    sendAppState('active');
+    expect(mineInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('an empty list from the server keeps the cached card without a failure', async () => {
+    await DeviceStorage.set(
+      'USER_INFO',
+      JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
+    );
+    mineInfo.mockResolvedValue(null);
+    await renderMine();
+    await screen.findByText('缓存用户', EXACT);
+    await waitFor(() => expect(mineInfo).toHaveBeenCalled());
+    expect(screen.queryByText('重新加载', EXACT)).toBeNull();
+  });
+});
+
+describe('the version row', () => {
+  // Regression: the row showed the built-in version while the company server was told the package's
+  it('shows the version the client runs, the one the preparation sends', async () => {
+    await renderMine();
+    await screen.findByText('版本0.1.60', EXACT);
+    expect(screen.queryByText('版本0.1.54', EXACT)).toBeNull();
+  });
+});
+
 describe('the push switch', () => {
   it.each([
     { name: 'moves when the server answers success 1', success: 1, after: false },
@@ -102,6 +197,17 @@ describe('the push switch', () => {
     await act(async () => fireEvent(push, 'valueChange', false));
     expect(setPush).toHaveBeenCalledWith(false, expect.any(Function));
     expect(screen.getByTestId('push-switch').props.value).toBe(after);
+  });
+
+  // Regression: a change that met no network or no answer in time left the switch still, without a word
+  it.each([NETWORK_FAILED, REQUEST_TIMED_OUT])('says "%s" and stays', async (text) => {
+    setPush.mockRejectedValue(new MessageError(text));
+    await renderMine();
+    const push = await screen.findByTestId('push-switch');
+    await waitFor(() => expect(push.props.value).toBe(true));
+    await act(async () => fireEvent(push, 'valueChange', false));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('push-switch').props.value).toBe(true);
   });
 });
 
@@ -130,6 +236,36 @@ describe('the location switch', () => {
     await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', false));
     await waitFor(() => expect(timer.running()).toBe(false));
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
+  });
+
+  // Regression: 35792 minutes and more went to the timer, whose delay then ran at once without end
+  it("refuses an interval past the timers' limit, says the limit and keeps the dialog open", async () => {
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '35792');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    expect(toast).toHaveBeenCalledWith('间隔不能超过35791分钟!');
+    expect(screen.getByPlaceholderText('请输入设置时间（单位：分钟）').props.value).toBe('35792');
+    expect(timer.running()).toBe(false);
+  });
+
+  // Regression: a report sent no retry, so the sign-in it started did not reload the card
+  it('reloads the card after the new sign-in that a report started', async () => {
+    jest
+      .spyOn(QnBase, 'getCurrentAddrObj')
+      .mockResolvedValue({ addr: '广州市天河区', lat: 23.1, lng: 113.3 });
+    await renderMine();
+    await act(async () => fireEvent(screen.getByTestId('location-switch'), 'valueChange', true));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await waitFor(() => expect(timer.running()).toBe(true));
+    act(() => timer.fire());
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    const [position, retry] = report.mock.calls[0];
+    expect(position).toEqual({ addr: '广州市天河区', lat: 23.1, lng: 113.3 });
+    mineInfo.mockResolvedValue({ ...RECORD, username: '李娜' });
+    await act(async () => retry());
+    await screen.findByText('李娜', EXACT);
   });
 
   it('turns itself off with the reason when the system refuses the reports', async () => {
@@ -194,13 +330,18 @@ describe('the password dialog', () => {
     expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
   });
 
-  it('a key that cannot be had shows nothing and keeps everything', async () => {
-    changePassword.mockRejectedValue(new Error('无法获取RSA公钥！'));
-    await renderMine();
-    await fillAndConfirm();
-    expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
-  });
+  // Regression: no network, no answer in time or no key left the dialog sitting without a word
+  it.each([NETWORK_FAILED, REQUEST_TIMED_OUT, `无法获取RSA公钥！\n${NETWORK_FAILED}`])(
+    'a change that fails with "%s" says so and keeps everything',
+    async (text) => {
+      changePassword.mockRejectedValue(new MessageError(text));
+      await renderMine();
+      await fillAndConfirm();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+      expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
+      expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
+    },
+  );
 
   it('a second press while the change is on its way sends nothing more', async () => {
     let answer: (value: { success: number; msg: string }) => void = () => undefined;

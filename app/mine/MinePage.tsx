@@ -16,11 +16,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
-import { QnBase } from '@/core/net/QnBase';
 import { commonStyle } from '@/ui/commonStyle';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { checkForUpdate, UpdatePrompt } from '@/updates';
 
 import { useMine } from './useMine';
@@ -70,7 +70,8 @@ export default function MinePage() {
       icon: 'icon-gerenzhongxin-banbenshengji',
       iconColor: commonStyle.iconGreen,
       title: '版本更新',
-      subTitle: `版本${QnBase.APP_RELEASED_VERSION}`,
+      // the version of a script package in effect, as the company server is told, else the built-in one
+      subTitle: `版本${mine.version ?? ''}`,
       onClick: () => void checkForUpdate(),
     },
     {
@@ -107,6 +108,11 @@ export default function MinePage() {
             <Arrow />
           </TouchableOpacity>
         ))}
+        {mine.loadFailure === null ? null : (
+          <View style={styles.loadFailed}>
+            <LoadFailedView reason={mine.loadFailure} onReload={mine.init} />
+          </View>
+        )}
 
         <View style={styles.block}>
           {group.map((row, index) => (
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
   userName: { fontSize: FontSize(36), color: '#1e1e1e' },
   org: { fontSize: FontSize(28), color: '#999999', marginTop: Px2Dp(12) },
   block: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
+  loadFailed: { marginTop: Px2Dp(20), paddingVertical: Px2Dp(30), backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

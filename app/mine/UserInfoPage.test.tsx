@@ -1,6 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { MessageError, NETWORK_FAILED } from '@/core/net/failure';
+import { MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { Toast } from '@/core/notify/Toast';
 import { renderStack } from '@/core/testing/render';
@@ -15,6 +22,9 @@ jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLon
 const detail = jest.mocked(getUserDetail);
 const save = jest.mocked(updateInfo);
 const toast = jest.mocked(Toast.showShort);
+
+/** Compares the raw text, so a run of spaces that collapsed on the way fails. */
+const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const RECORD: UserDetail = {
   archivesguid: 'a1',
@@ -58,6 +68,10 @@ describe('the user information page', () => {
     expect(save).toHaveBeenCalledWith('13912345678', '');
     await screen.findByText('13912345678');
     expect(detail).toHaveBeenCalledTimes(2);
+    // Regression: the reload closed the other row and its typed text was lost
+    expect(screen.getByLabelText('电子邮箱').props.value).toBe('new@example.com');
+    await act(async () => fireEvent.press(screen.getByText('确定', EXACT)));
+    expect(save).toHaveBeenLastCalledWith('', 'new@example.com');
   });
 
   it('saving an untouched e-mail row sends two empty texts', async () => {
@@ -80,8 +94,27 @@ describe('the user information page', () => {
   });
 
   it('a load that cannot reach the server says so instead of leaving an empty page', async () => {
-    detail.mockRejectedValue(new MessageError(NETWORK_FAILED));
+    detail.mockRejectedValueOnce(new MessageError(NETWORK_FAILED));
     renderStack([{ name: 'userInfo', component: UserInfoPage }]);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(NETWORK_FAILED));
+    await screen.findByText(NETWORK_FAILED, EXACT);
+    await act(async () => fireEvent.press(screen.getByText('重新加载', EXACT)));
+    await screen.findByText('13800001001', EXACT);
+    expect(screen.queryByText(NETWORK_FAILED, EXACT)).toBeNull();
+  });
+
+  it('a failed load is tried again when the app returns to the front', async () => {
+    let sendAppState: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      sendAppState = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    detail.mockRejectedValue(new MessageError(REQUEST_TIMED_OUT));
+    renderStack([{ name: 'userInfo', component: UserInfoPage }]);
+    await screen.findByText(REQUEST_TIMED_OUT, EXACT);
+    detail.mockResolvedValue(RECORD);
+    act(() => sendAppState('background'));
+    act(() => sendAppState('active'));
+    await screen.findByText('13800001001', EXACT);
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,8 +13,10 @@ import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { Toast } from '@/core/notify/Toast';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { getUserDetail, updateInfo } from './api';
+import { useRetryInFront } from './useRetryInFront';
 import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
@@ -31,19 +33,24 @@ export default function UserInfoPage() {
   });
   const [nodesStatus, setNodesStatus] = useState<Editing>(CLOSED);
   const [texts, setTexts] = useState(NO_TEXT);
+  /** What the last load failed with; null while it has not failed. */
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
+  // A load leaves the rows' editing as it is: the reload after saving one row must not close the other
+  // while its text is being typed. Rows start closed, and a saved row is closed before it is sent.
   const init = useCallback(function init() {
+    setLoadFailure(null);
     getUserDetail(init)
       .then(async (detail) => {
         const photo = detail ? await QnBase.userAvatarUri(detail.archivesguid) : DEFAULT_AVATAR;
         setRows(buildRows(detail, photo));
-        setNodesStatus(CLOSED);
       })
       // an empty page with no word would look like a user without a record
-      .catch((failure: unknown) => Toast.showShort(failureText(failure)));
+      .catch((failure: unknown) => setLoadFailure(failureText(failure)));
   }, []);
 
   useEffect(init, [init]);
+  useRetryInFront(loadFailure !== null, init);
 
   const updateUserInfo = (label: string) => {
     if (isEditable(label)) setNodesStatus((status) => ({ ...status, [label]: true }));
@@ -107,8 +114,22 @@ export default function UserInfoPage() {
     );
   };
 
+  const loaded = rows.userInfo.length > 0;
+  if (loadFailure !== null && !loaded) {
+    return (
+      <View style={styles.page} testID="user-info">
+        <LoadFailedView reason={loadFailure} onReload={init} />
+      </View>
+    );
+  }
+
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="user-info">
+      {loadFailure === null ? null : (
+        <View style={styles.loadFailed}>
+          <LoadFailedView reason={loadFailure} onReload={init} />
+        </View>
+      )}
       <View style={styles.block}>{rows.userInfo.map(renderGroup)}</View>
       <View style={[styles.block, styles.second]}>{rows.dataInfo.map(renderGroup)}</View>
     </ScrollView>
@@ -123,6 +144,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#e5e5e5',
   },
   block: { backgroundColor: '#ffffff' },
+  loadFailed: { marginBottom: Px2Dp(38), paddingVertical: Px2Dp(30), backgroundColor: '#ffffff' },
   second: { marginTop: Px2Dp(38) },
   row: {
     flexDirection: 'row',

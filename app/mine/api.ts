@@ -47,7 +47,7 @@ export function setUserIsPush(ispush: boolean, retry: () => void): Promise<Succe
 /** One position report; its answer is not used. */
 export async function reportPosition(
   { addr, lat, lng }: CurrentAddress,
-  retry?: () => void,
+  retry: () => void,
 ): Promise<void> {
   await QnBase.qnHttp(
     'Pub',

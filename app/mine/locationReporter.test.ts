@@ -140,6 +140,11 @@ describe('the stored consent', () => {
     { text: '{"minutes":15,"account":"demo/a"}', consent: { minutes: 15, account: 'demo/a' } },
     { text: '{"minutes":0,"account":"demo/a"}', consent: null },
     { text: '{"minutes":1.5,"account":"demo/a"}', consent: null },
+    {
+      text: '{"minutes":35791,"account":"demo/a"}',
+      consent: { minutes: 35_791, account: 'demo/a' },
+    },
+    { text: '{"minutes":35792,"account":"demo/a"}', consent: null },
     { text: '{"minutes":"15","account":"demo/a"}', consent: null },
     { text: '{"minutes":15,"account":""}', consent: null },
     { text: null, consent: null },

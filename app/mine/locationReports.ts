@@ -10,6 +10,7 @@ import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { reportPosition } from './api';
 import { createLocationReporter, type ReportConsent } from './locationReporter';
+import { isTimerDelay, MINUTE_MS } from './mineRules';
 import { reportTimer } from './reportTimer';
 
 const CONSENT_KEY = AppConfig.LOCATION_KEY.REPORT_INTERVAL;
@@ -38,15 +39,32 @@ export function parseConsent(text: string | null): ReportConsent | null {
   const value = parseJsonObject(text);
   if (!value) return null;
   const { minutes, account } = value;
-  if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1) return null;
+  // a consent stored before the timers' limit was checked would fire at once, without end
+  if (typeof minutes !== 'number' || !Number.isInteger(minutes)) return null;
+  if (!isTimerDelay(minutes * MINUTE_MS)) return null;
   return typeof account === 'string' && account !== '' ? { minutes, account } : null;
+}
+
+const reportSignInListeners = new Set<() => void>();
+
+/** Calls `listener` after a new sign-in that a report's expired token started; gives the unsubscribe. */
+export function onReportSignIn(listener: () => void): () => void {
+  reportSignInListeners.add(listener);
+  return () => {
+    reportSignInListeners.delete(listener);
+  };
+}
+
+function afterReportSignIn(): void {
+  // a copy, so that a listener that unsubscribes while handling does not skip its neighbour
+  for (const listener of [...reportSignInListeners]) listener();
 }
 
 export const locationReporter = createLocationReporter({
   timer: reportTimer,
   askPermission: askLocationPermission,
   hasPermission: hasLocationPermission,
-  report: async () => reportPosition(await QnBase.getCurrentAddrObj()),
+  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), afterReportSignIn),
   currentAccount: async () => {
     const record = await LoginManager.getLoginRecord();
     return record && record.token !== '' ? `${record.companycode}/${record.userid}` : null;

@@ -1,5 +1,6 @@
 import {
   checkInterval,
+  isTimerDelay,
   checkPasswords,
   EMPTY_PASSWORDS,
   ispushOf,
@@ -22,8 +23,28 @@ describe('checkInterval', () => {
     { text: '+5', result: { message: '请输入正整数!' } },
     { text: '１５', result: { message: '请输入正整数!' } },
     { text: '', result: { message: '设置不能为空!' } },
+    // Regression: a delay past the timers' limit fired at once, flooding the server with reports
+    { text: '35791', result: { minutes: 35_791 } },
+    { text: '035791', result: { minutes: 35_791 } },
+    { text: '35792', result: { message: '间隔不能超过35791分钟!' } },
+    { text: '99999999999999999999999', result: { message: '间隔不能超过35791分钟!' } },
   ])('"$text" gives $result', ({ text, result }) => {
     expect(checkInterval(text)).toEqual(result);
+  });
+});
+
+describe('isTimerDelay', () => {
+  it.each([
+    { ms: 60_000, holds: true },
+    { ms: 35_791 * 60_000, holds: true },
+    { ms: 2 ** 31 - 1, holds: true },
+    { ms: 2 ** 31, holds: false },
+    { ms: 35_792 * 60_000, holds: false },
+    { ms: 0, holds: false },
+    { ms: Number.NaN, holds: false },
+    { ms: Number.POSITIVE_INFINITY, holds: false },
+  ])('$ms ms: $holds', ({ ms, holds }) => {
+    expect(isTimerDelay(ms)).toBe(holds);
   });
 });
 

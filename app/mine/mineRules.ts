@@ -5,18 +5,32 @@ export function ispushOf(flag: unknown): boolean {
   return flag === '' || flag === 0 || flag === false;
 }
 
+export const MINUTE_MS = 60_000;
+
+/** The longest delay a timer holds: a longer one fires at once, and again at once, without end. */
+export const TIMER_LIMIT_MS = 2 ** 31 - 1;
+
+/** The longest report interval, in whole minutes, that the timers can hold. */
+export const MAX_INTERVAL_MINUTES = Math.floor(TIMER_LIMIT_MS / MINUTE_MS);
+
+export const INTERVAL_TOO_LONG = `间隔不能超过${MAX_INTERVAL_MINUTES}分钟!`;
+
 export type IntervalCheck = { minutes: number } | { message: string };
 
-/** The interval dialog's check of the minutes typed: only digits, not empty, not zero. */
+/** The interval dialog's check of the minutes typed: only digits, not empty, not zero, not past the timers' limit. */
 export function checkInterval(text: string): IntervalCheck {
   if (text === '') return { message: '设置不能为空!' };
   if (!/^[0-9]*$/.test(text)) return { message: '请输入正整数!' };
   const minutes = Number.parseInt(text, 10);
   if (minutes === 0) return { message: '输入不能为0' };
+  if (minutes > MAX_INTERVAL_MINUTES) return { message: INTERVAL_TOO_LONG };
   return { minutes };
 }
 
-export const MINUTE_MS = 60_000;
+/** Whether a timer can hold this delay; a timer refuses one it cannot, rather than fire at once. */
+export function isTimerDelay(intervalMs: number): boolean {
+  return Number.isInteger(intervalMs) && intervalMs >= 1 && intervalMs <= TIMER_LIMIT_MS;
+}
 
 export interface PasswordFields {
   prePwd: string;

@@ -78,6 +78,17 @@ describe('the background report timer on phones', () => {
     },
   );
 
+  it('refuses an interval past what a timer holds, before asking for anything', async () => {
+    jest.mocked(Location.startLocationUpdatesAsync).mockClear();
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockClear();
+    await expect(reportTimer.start(jest.fn(), 35_792 * 60_000)).rejects.toThrow(
+      '间隔不能超过35791分钟!',
+    );
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(reportTimer.running()).toBe(false);
+  });
+
   it('makes no tick after it was stopped', async () => {
     const tick = jest.fn();
     const now = jest.spyOn(Date, 'now').mockReturnValue(0);

@@ -4,6 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import { MessageError } from '@/core/net/failure';
 
+import { INTERVAL_TOO_LONG, isTimerDelay } from './mineRules';
 import type { RepeatingTimer } from './reportTimer.types';
 
 const TASK = 'location-report';
@@ -41,6 +42,8 @@ async function stopUpdates(): Promise<void> {
 
 export const reportTimer: RepeatingTimer = {
   async start(callback, ms) {
+    // the same limit as the browser timer: an interval one platform takes, every platform takes
+    if (!isTimerDelay(ms)) throw new MessageError(INTERVAL_TOO_LONG);
     await askPermission();
     await stopUpdates();
     tick = callback;

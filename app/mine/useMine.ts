@@ -9,7 +9,7 @@ import { Toast } from '@/core/notify/Toast';
 
 import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
 import { clearCachedRecords } from './clearCache';
-import { locationReporter, writeReportSwitch } from './locationReports';
+import { locationReporter, onReportSignIn, writeReportSwitch } from './locationReports';
 import {
   checkInterval,
   checkPasswords,
@@ -20,6 +20,7 @@ import {
   type PasswordStep,
 } from './mineRules';
 import { readUserCards, storeUserCards, userCard, type UserCard } from './userCard';
+import { useRetryInFront } from './useRetryInFront';
 
 const CONFIRM = (onPress: () => void) => [
   { text: '取消', style: 'cancel' as const },
@@ -40,6 +41,10 @@ export async function signOut(): Promise<void> {
 /** The personal centre's state and operations. */
 export function useMine(screen: ScreenHandle) {
   const [userInfo, setUserInfo] = useState<UserCard[]>([]);
+  /** What the last load of the card failed with; null while it has not failed. */
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  /** The released version the client runs, the one the company server is told; null until it is known. */
+  const [version, setVersion] = useState<string | null>(null);
   const [ispush, setIspush] = useState<boolean | undefined>(undefined);
   const [reportLocation, setReportLocationState] = useState(false);
   const [isSetMin, setIsSetMin] = useState(false);
@@ -63,8 +68,10 @@ export function useMine(screen: ScreenHandle) {
   }, []);
 
   const init = useCallback(function init() {
+    setLoadFailure(null);
     getUserMineInfo(init)
       .then(async (record) => {
+        // an empty list is the server's answer: the card stays as it was
         if (!record) return;
         const card = userCard(
           record.username,
@@ -76,11 +83,20 @@ export function useMine(screen: ScreenHandle) {
         setIspush(ispushOf(record.ispush));
         storeUserCards([card]).catch(() => undefined);
       })
-      .catch(() => undefined);
+      // a card kept from before, or none, would not tell that the server could not be reached
+      .catch((failure: unknown) => setLoadFailure(failureText(failure)));
   }, []);
+
+  useRetryInFront(loadFailure !== null, init);
+
+  // a report that met an expired sign-in reloads the card once the user has signed in again
+  useEffect(() => onReportSignIn(init), [init]);
 
   useEffect(() => {
     init();
+    QnBase.runningVersion()
+      .then(setVersion)
+      .catch(() => undefined);
     readUserCards()
       .then((cards) => {
         if (!serverCardShown.current) setUserInfo(cards);
@@ -117,12 +133,12 @@ export function useMine(screen: ScreenHandle) {
         passwordSending.current = false;
         cfmPassword();
       };
-      // no key, no network: nothing is shown and the dialog stays open to try again
+      // no key, no network, no answer in time: the dialog stays open with the fields, and says why
       modifyUserPwd(step.send.prePwd, step.send.updPwd, retry)
         .then((answer) => {
           if (answer) applyStep(passwordAnswerStep(answer, passwordsNow.current));
         })
-        .catch(() => undefined)
+        .catch((failure: unknown) => Toast.showShort(failureText(failure)))
         .finally(() => {
           passwordSending.current = false;
         });
@@ -140,7 +156,8 @@ export function useMine(screen: ScreenHandle) {
       .then((answer) => {
         if (answer?.success === 1) setIspush(value);
       })
-      .catch(() => undefined);
+      // the switch stays where it was; without a word it would look as if the tap was lost
+      .catch((failure: unknown) => Toast.showShort(failureText(failure)));
   }, []);
 
   const switchLocation = useCallback(() => {
@@ -201,6 +218,9 @@ export function useMine(screen: ScreenHandle) {
 
   return {
     userInfo,
+    loadFailure,
+    init,
+    version,
     ispush,
     reportLocation,
     isSetMin,

@@ -8,12 +8,20 @@ import { join } from 'node:path';
 
 import Jimp from 'jimp-compact';
 import jsQR from 'jsqr';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEVICE_POSITION } from '../../browser/phone';
 import { fillLogin, openSignedIn, pressLogin, signIn } from '../../browser/signIn';
 import { LOCATION_REPORTS_PATH } from '../../server/addresses';
-import { isBackendCall, nextBackendAnswer, screenshot, shows, tap } from '../support/steps';
+import {
+  cutSandboxNetwork,
+  isBackendCall,
+  nextBackendAnswer,
+  restoreSandboxNetwork,
+  screenshot,
+  shows,
+  tap,
+} from '../support/steps';
 import { walk } from '../support/walk';
 
 const NEW_PASSWORD = 'Walk&Pass#2';
@@ -147,6 +155,19 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
     await input.fill('0');
     await tap(page, '确定');
     await shows(page, '输入不能为0');
+    // a delay past what the browser's timer holds would run at once, at every turn
+    let reports = 0;
+    const count = (request: Request) => {
+      if (isBackendCall(request, 'GetLocation')) reports += 1;
+    };
+    page.on('request', count);
+    await input.fill('35792');
+    await tap(page, '确定');
+    await shows(page, '间隔不能超过35791分钟!');
+    await page.clock.runFor(5_000);
+    page.off('request', count);
+    assert.equal(reports, 0, 'reports were sent for an interval the timer cannot hold');
+    assert.equal(await input.inputValue(), '35792');
     await input.fill('1');
     await tap(page, '确定');
     await input.waitFor({ state: 'hidden' });
@@ -207,6 +228,30 @@ walk('the personal centre', { geolocation: DEVICE_POSITION }, (w, step) => {
         `${kept} was removed: ${keys.join(', ')}`,
       );
     }
+  });
+
+  step('says why the card cannot be loaded offline, and loads it again', async () => {
+    const { page, context, env } = w;
+    // no card is kept now: without the network the card's place would stay empty without a word
+    await cutSandboxNetwork(context);
+    await page.reload();
+    await openMine(page);
+    await shows(page, '网络连接失败，请检查网络设置');
+    await shows(page, '退出登录');
+    await screenshot(page, env, 'mine-offline');
+    const push = switchOf(page, '消息推送');
+    const before = await push.isChecked();
+    await push.click();
+    // the notice beside the card's own word
+    await page
+      .getByText('网络连接失败，请检查网络设置', { exact: true })
+      .filter({ visible: true })
+      .nth(1)
+      .waitFor();
+    assert.equal(await push.isChecked(), before);
+    await restoreSandboxNetwork(context);
+    await tap(page, '重新加载');
+    await shows(page, '张伟');
   });
 
   step('edits the telephone number on the user information page', async () => {

@@ -3,13 +3,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { LoginManager, type LoginRecord } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
-import { APP_RELEASED_VERSION } from '@/core/config/version';
 import { buildCurrentAddress, type CurrentAddress } from '@/core/location/currentAddress';
 import { LocationUtil } from '@/core/location/LocationUtil';
 import { buildWeatherRecord, type WeatherRecord } from '@/core/location/weatherRecord';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { NetUtils, type RequestOptions } from '@/core/net/NetUtils';
 import { Toast } from '@/core/notify/Toast';
+import { runningVersion } from '@/core/packages/packageInEffect';
 import { DateUtil } from '@/core/time/DateUtil';
 
 export type { CurrentAddress } from '@/core/location/currentAddress';
@@ -143,7 +143,8 @@ export const QnBase = {
   qnHttp,
   autoQnLogin,
   applyTrial,
-  APP_RELEASED_VERSION,
+  /** The released version the client runs and reports: a script package's once in effect, else the built-in one. */
+  runningVersion,
   userAvatarUri,
   openWebView,
   getCurrentAddrObj,

@@ -7,6 +7,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { LoginManager as LoginManagerType } from '@/core/auth/LoginManager';
 import type { RSA as RSAType } from '@/core/auth/RSA';
+import type { QnBase as QnBaseType } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
@@ -140,6 +141,9 @@ describe('a package from the company server', () => {
 
     expect(await applyScriptPackageAtStart()).toEqual({ ag: 'jsbundle-0.1.55', version: '0.1.55' });
     expect(await runningVersion()).toBe('0.1.55');
+    // the version the pages show is the one the company server is told
+    const { QnBase } = jest.requireActual<{ QnBase: typeof QnBaseType }>('@/core/net/QnBase');
+    expect(await QnBase.runningVersion()).toBe('0.1.55');
     expect([...files.keys()]).toEqual(['active.json']);
 
     // the client now reports the package's version, so the company server offers nothing more
