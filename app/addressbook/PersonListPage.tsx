@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/nav/routes';
 import { commonStyle } from '@/ui/commonStyle';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
 import type { Member } from './records';
 import { secondLine } from './trees';
+import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personList'>;
 
@@ -17,19 +19,13 @@ export default function PersonListPage({ navigation, route }: Props) {
   const [members, setMembers] = useState<Member[]>([]);
 
   useLayoutEffect(() => navigation.setOptions({ title: '组内成员' }), [navigation]);
-  useEffect(() => {
-    let active = true;
-    const init = () =>
-      addressBookApi.getGroupMembers(id, init).then(
-        (list) => active && setMembers(list),
-        () => undefined,
-      );
-    init();
-    return () => {
-      active = false;
-    };
-  }, [id]);
+  const { failure, load } = usePageLoad(
+    (retry) => addressBookApi.getGroupMembers(id, retry),
+    setMembers,
+  );
 
+  if (failure !== null && members.length === 0)
+    return <LoadFailedView reason={failure} onReload={load} />;
   return (
     <FlatList
       style={styles.page}
