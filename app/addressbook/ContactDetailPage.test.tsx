@@ -87,6 +87,7 @@ describe('ContactDetailPage', () => {
     expect(await screen.findByText('中建八局')).toBeTruthy();
     expect(screen.getByText('罗勇')).toBeTruthy();
     expect(screen.getByText('滨江新城综合管廊工程')).toBeTruthy();
+    expect(screen.getByText('职        务', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('offers the person to the phone contacts from "更多", twice in a row', async () => {

@@ -7,6 +7,7 @@ import { commonStyle } from '@/ui/commonStyle';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
+import { KEEP_SPACES } from './keepSpaces';
 import type { Member } from './records';
 import { secondLine } from './trees';
 import { usePageLoad } from './usePageLoad';
@@ -39,7 +40,7 @@ export default function PersonListPage({ navigation, route }: Props) {
           style={[commonStyle.listWrapColumn, styles.line]}
         >
           <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.name} `}</Text>
-          <Text style={commonStyle.listSndTitle} numberOfLines={1}>
+          <Text style={[commonStyle.listSndTitle, KEEP_SPACES]} numberOfLines={1}>
             {secondLine(item.org, item.duty)}
           </Text>
         </Pressable>

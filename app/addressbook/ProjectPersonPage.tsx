@@ -10,6 +10,7 @@ import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
 import { Highlighted } from './Highlighted';
+import { KEEP_SPACES } from './keepSpaces';
 import type { ProjectNode } from './records';
 import { SearchField } from './SearchField';
 import { SearchTyping } from './searchTyping';
@@ -107,7 +108,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
         ]}
       >
         <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.person.name}  `}</Text>
-        <Text style={[commonStyle.listSndTitle, styles.second]} numberOfLines={1}>
+        <Text style={[commonStyle.listSndTitle, styles.second, KEEP_SPACES]} numberOfLines={1}>
           {secondLine(item.person.jsdw, item.person.duty)}
         </Text>
       </Pressable>

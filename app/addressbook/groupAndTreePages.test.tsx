@@ -48,6 +48,8 @@ async function eventually(check: () => void): Promise<void> {
   check();
 }
 
+const RAW = (text: string) => text;
+
 function Contacts() {
   return null;
 }
@@ -80,7 +82,10 @@ describe('PersonGroupPage', () => {
     expect(screen.queryByText('确定')).toBeNull();
 
     fireEvent.press(screen.getByText('（3）滨江项目组'));
-    fireEvent.press(await screen.findByLabelText('尉迟晓峰'));
+    const member = await screen.findByLabelText('尉迟晓峰');
+    // the runs of blanks around the bar are drawn as written
+    expect(within(member).getByText(/^\S+  \|  副总经理$/, { normalizer: RAW })).toBeTruthy();
+    fireEvent.press(member);
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'contacts',
       params: { guid: 'p-0008' },
@@ -138,7 +143,8 @@ describe('ProjectPersonPage', () => {
     const project = await screen.findByLabelText('滨江新城综合管廊工程');
     expect(within(project).getByText('(6)')).toBeTruthy();
     fireEvent.press(project);
-    expect(await screen.findByLabelText('罗勇')).toBeTruthy();
+    const person = await screen.findByLabelText('罗勇');
+    expect(within(person).getByText(/^中建八局  (\|  \S+|  )$/, { normalizer: RAW })).toBeTruthy();
 
     jest.useFakeTimers();
     try {

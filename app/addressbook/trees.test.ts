@@ -1,5 +1,5 @@
 import { searchedText } from './OrgTreePage';
-import { groupRows, renamed } from './personGroups';
+import { countLabel, groupRows, renamed } from './personGroups';
 import { parseProjects, parseTree, type TreeNode } from './records';
 import {
   collapsedStatus,
@@ -198,5 +198,16 @@ describe('personal groups', () => {
 
   it('renames only the row with exactly that id', () => {
     expect(renamed(rows, '1', '新组').map((r) => r.groupName)).toEqual(['新组', '同事']);
+  });
+
+  it.each([
+    ['3', '（3）'],
+    ['0', '（0）'],
+    ['-1', ''],
+    ['2.5', ''],
+    ['', ''],
+    ['三', ''],
+  ])('the count %j is shown as %j', (count, shown) => {
+    expect(countLabel(count)).toBe(shown);
   });
 });
