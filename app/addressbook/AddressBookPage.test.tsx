@@ -1,5 +1,6 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { DeviceEvents } from '@/core/notify/events';
@@ -8,7 +9,7 @@ import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 
 import AddressBookPage from './AddressBookPage';
-import { signInClient } from './testing';
+import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { quietSandbox } from '../../server/testing';
 
@@ -43,8 +44,8 @@ describe('AddressBookPage', () => {
       { name: 'addressBook', component: AddressBookPage },
       { name: 'contacts', component: Contacts },
     ]);
-    expect(await screen.findByText('组织架构')).toBeTruthy();
-    expect(screen.getByLabelText('字母#')).toBeTruthy();
+    expect(screen.getByText('组织架构')).toBeTruthy();
+    expect(await screen.findByLabelText('字母#')).toBeTruthy();
     expect(screen.getByLabelText('字母O')).toBeTruthy();
     await waitFor(async () =>
       expect(JSON.parse((await DeviceStorage.get('ADDRESS_INFO')) ?? 'null')).toMatchObject({
@@ -60,7 +61,7 @@ describe('AddressBookPage', () => {
 
   it('searches a second after typing, hides the group entries and highlights the text', async () => {
     renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-    await screen.findByText('组织架构');
+    await screen.findByLabelText('字母#');
     jest.useFakeTimers();
     try {
       fireEvent.changeText(screen.getByPlaceholderText('搜索'), '缪');
@@ -87,6 +88,50 @@ describe('AddressBookPage', () => {
     expect(emitted).toEqual([2]);
     expect(screen.getByLabelText('字母B').props.accessibilityState).toMatchObject({
       selected: true,
+    });
+  });
+
+  describe('when the first load fails', () => {
+    beforeEach(async () => {
+      await DeviceStorage.delete('ADDRESS_INFO');
+      await cutOffTenant();
+    });
+
+    it('shows the group entries and the failure, and loads again when the page is back in front', async () => {
+      renderStack([
+        { name: 'addressBook', component: AddressBookPage },
+        { name: 'xmPerson', component: Contacts },
+      ]);
+      expect(screen.getByText('组织架构')).toBeTruthy();
+      expect(screen.getByText('个人组')).toBeTruthy();
+      expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
+      fireEvent.press(screen.getByText('项目人员'));
+      await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('xmPerson'));
+      await restoreTenant(sandbox);
+      act(() => rootNavigation.goBack());
+      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(screen.queryByText('重新加载')).toBeNull();
+    });
+
+    it('loads again on 重新加载', async () => {
+      renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+      expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
+      await restoreTenant(sandbox);
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+    });
+
+    it('loads again when the client returns from the background', async () => {
+      const listen = jest.mocked(AppState.addEventListener);
+      renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+      expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
+      await restoreTenant(sandbox);
+      const onChange = listen.mock.calls.at(-1)?.[1];
+      act(() => {
+        onChange?.('background');
+        onChange?.('active');
+      });
+      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
     });
   });
 });

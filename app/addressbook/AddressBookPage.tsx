@@ -17,10 +17,18 @@ import { DeviceEvents } from '@/core/notify/events';
 import { commonStyle } from '@/ui/commonStyle';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { AddressItemView } from './AddressItemView';
 import { LetterIndexView } from './LetterIndexView';
-import { flattenRows, letterOffset, restSelection, type Row } from './sections';
+import {
+  flattenRows,
+  letterOffset,
+  MARKER,
+  restSelection,
+  type Row,
+  type Section,
+} from './sections';
 import { GEOMETRY, useDirectory } from './useDirectory';
 
 const ADDRESS_GROUP = [
@@ -28,6 +36,9 @@ const ADDRESS_GROUP = [
   { name: '项目人员', icon: 'icon-tongxunlu-xiangmurenyuan', colour: commonStyle.iconGreen },
   { name: '个人组', icon: 'icon-tongxunlu-gerenzu', colour: commonStyle.iconOrange },
 ] as const;
+
+// before the first list the group entries stand alone, as over an empty directory
+const NO_DIRECTORY: readonly Section[] = [{ title: '*', data: [MARKER] }];
 
 function shouAddressGroup(name: string): void {
   const route: AppRouteName =
@@ -54,12 +65,12 @@ const WEB_REST_MS = 150;
 
 /** The whole company directory by initial letter, with the group entries, the search and the letter bar. */
 export default function AddressBookPage() {
-  const { view, searchInput, onChangeText, search } = useDirectory();
+  const { view, failure, reload, searchInput, onChangeText, search } = useDirectory();
   const searching = searchInput !== '';
   const list = useRef<FlashListRef<Row>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rows = useMemo(
-    () => (view ? flattenRows(view.listItems, searching) : []),
+    () => flattenRows(view?.listItems ?? NO_DIRECTORY, searching),
     [view, searching],
   );
   const distance = view?.distance;
@@ -121,22 +132,29 @@ export default function AddressBookPage() {
         onSubmitEditing={search}
         onPress={search}
       />
-      <View style={styles.body} testID="address-book-list">
-        <FlashList
-          ref={list}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          drawDistance={px2dp(1334) * 2}
-          maintainVisibleContentPosition={{ disabled: true }}
-          onMomentumScrollEnd={onMomentumScrollEnd}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          keyboardShouldPersistTaps="handled"
-        />
-        <LetterIndexView letterGroup={view?.letters ?? []} onPress={letterSearch} />
-      </View>
+      {view === null && failure !== null ? (
+        <View style={styles.body}>
+          {!searching && <GroupEntries />}
+          <LoadFailedView reason={failure} onReload={reload} />
+        </View>
+      ) : (
+        <View style={styles.body} testID="address-book-list">
+          <FlashList
+            ref={list}
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            drawDistance={px2dp(1334) * 2}
+            maintainVisibleContentPosition={{ disabled: true }}
+            onMomentumScrollEnd={onMomentumScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            keyboardShouldPersistTaps="handled"
+          />
+          <LetterIndexView letterGroup={view?.letters ?? []} onPress={letterSearch} />
+        </View>
+      )}
     </View>
   );
 }

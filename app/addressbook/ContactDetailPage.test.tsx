@@ -9,7 +9,7 @@ import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 
 import ContactDetailPage from './ContactDetailPage';
-import { signInClient } from './testing';
+import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { callBackend, quietSandbox, signInToSandbox } from '../../server/testing';
 
@@ -87,6 +87,7 @@ describe('ContactDetailPage', () => {
     expect(await screen.findByText('中建八局')).toBeTruthy();
     expect(screen.getByText('罗勇')).toBeTruthy();
     expect(screen.getByText('滨江新城综合管廊工程')).toBeTruthy();
+    expect(screen.getByText('职        务', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('offers the person to the phone contacts from "更多", twice in a row', async () => {
@@ -101,5 +102,37 @@ describe('ContactDetailPage', () => {
     expect(Contact.presentCreateForm).toHaveBeenCalledWith(
       expect.objectContaining({ familyName: '欧', givenName: '阳明' }),
     );
+  });
+
+  it('shows the built-in picture when the picture of the id cannot be had', async () => {
+    await show({ guid: 'p-0010', userid: '司马青' });
+    const avatar = await screen.findByLabelText('头像');
+    await waitFor(() => expect(avatar.props.source).toMatchObject({ uri: expect.any(String) }));
+    fireEvent(avatar, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByLabelText('头像').props.source).toBe(require('@/assets/avatar.png'));
+  });
+
+  describe('offline', () => {
+    beforeEach(() => cutOffTenant());
+
+    it('shows the actions and why the card failed, and says the groups failed, not that there are none', async () => {
+      await show({ guid: 'p-0010', userid: '司马青' });
+      expect(screen.getByLabelText('电话')).toBeTruthy();
+      expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
+      await waitFor(() => {
+        fireEvent.press(screen.getByLabelText('个人组'));
+        expect(showAlert).toHaveBeenCalledWith('个人组读取失败', '网络连接失败，请检查网络设置');
+      });
+      expect(showAlert).not.toHaveBeenCalledWith('还未设置个人组!');
+
+      await restoreTenant(sandbox);
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByText('司马青')).toBeTruthy();
+      expect(screen.getByText('部        门', { exact: true, normalizer: (t) => t })).toBeTruthy();
+      await pickGroup('常用联系人');
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('提示', expect.stringMatching(/成功$/)),
+      );
+    });
   });
 });

@@ -10,6 +10,7 @@ import { showAlert } from '@/core/notify/alert';
 import { DeviceEvents } from '@/core/notify/events';
 import { Toast } from '@/core/notify/Toast';
 import { GoBack } from '@/ui/headers/GoBack';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
 import {
@@ -73,7 +74,7 @@ async function addGroup(groupName: string, index: number, userName: string, grou
 /** One person's card: avatar, name, the four actions and the facts, with "更多" for the invitation and saving. */
 export default function ContactDetailPage({ navigation, route }: Props) {
   const params = route.params ?? NO_PARAMS;
-  const { card, groups } = useContactCard(params);
+  const { card, groups, groupsLoad, personFailure, reload, avatarFailed } = useContactCard(params);
   const [modalVisible, setModalVisible] = useState(false);
   const [pickingGroup, setPickingGroup] = useState(false);
   const { userName, phone, email } = card;
@@ -109,6 +110,15 @@ export default function ContactDetailPage({ navigation, route }: Props) {
   }, [goBack, phone, email, userName]);
 
   const showAllGroup = () => {
+    if (groupsLoad.state === 'failed') {
+      showAlert('个人组读取失败', groupsLoad.reason);
+      reload();
+      return;
+    }
+    if (groupsLoad.state === 'loading') {
+      Toast.showShort('正在读取个人组，请稍候');
+      return;
+    }
     if (groups.grzGroup.length === 0) {
       showAlert('还未设置个人组!');
       return;
@@ -126,7 +136,12 @@ export default function ContactDetailPage({ navigation, route }: Props) {
   return (
     <ScrollView style={[styles.page, dim]} contentContainerStyle={styles.content}>
       <View style={[styles.card, dim]}>
-        <Image source={card.userPhoto} style={styles.avatar} accessibilityLabel="头像" />
+        <Image
+          source={card.userPhoto}
+          onError={avatarFailed}
+          style={styles.avatar}
+          accessibilityLabel="头像"
+        />
         <Text style={styles.name}>{userName}</Text>
         <View style={styles.actions}>
           {ACTIONS.map(({ label, image, kind }) => (
@@ -144,6 +159,9 @@ export default function ContactDetailPage({ navigation, route }: Props) {
         </View>
       </View>
       <View style={[styles.band, dim]} />
+      {personFailure !== null && card.personInfo.length === 0 && (
+        <LoadFailedView reason={personFailure} onReload={reload} />
+      )}
       {card.personInfo.map(({ left, right }) => (
         <View key={left} style={styles.fact}>
           <Text style={[styles.factText, styles.factLabel]}>{left}</Text>

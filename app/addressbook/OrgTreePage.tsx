@@ -4,8 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { RootStackParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
+import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
 import { Highlighted } from './Highlighted';
@@ -27,17 +30,27 @@ export default function OrgTreePage({ navigation }: Props) {
   const [treeSelect, setTreeSelect] = useState<TreeNode[]>([]);
   const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
   const [searchInput, setSearchInput] = useState('');
+  // what the load of the whole tree failed with; a failed search leaves the tree as it was
+  const [failure, setFailure] = useState<string | null>(null);
   const [requests] = useState(() => {
     const latest = new LatestOnly();
-    const show = (load: Promise<TreeNode[]>) => {
+    const show = (load: Promise<TreeNode[]>, onFailure: (error: unknown) => void) => {
       const ticket = latest.begin();
-      load.then(
-        (tree) => latest.isLatest(ticket) && setTreeSelect(tree),
-        (error: unknown) => console.log('组织架构加载失败', error),
-      );
+      load.then((tree) => {
+        if (!latest.isLatest(ticket)) return;
+        setTreeSelect(tree);
+        setFailure(null);
+      }, onFailure);
     };
-    const init = () => show(addressBookApi.getOrgTree(init));
-    const search = (text: string) => show(addressBookApi.searchOrgTree(text, init));
+    const init = () =>
+      show(addressBookApi.getOrgTree(init), (error) => {
+        console.log('组织架构加载失败', error);
+        setFailure(failureText(error));
+      });
+    const search = (text: string) =>
+      show(addressBookApi.searchOrgTree(text, init), (error) =>
+        console.log('组织架构搜索失败', error),
+      );
     return { init, search, typing: new SearchTyping(search) };
   });
 
@@ -46,6 +59,7 @@ export default function OrgTreePage({ navigation }: Props) {
     requests.init();
     return () => requests.typing.dispose();
   }, [requests]);
+  useRetryOnFront(requests.init, failure !== null);
 
   const rows = useMemo(() => visibleNodes(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
   const onChangeText = (text: string) => {
@@ -119,12 +133,16 @@ export default function OrgTreePage({ navigation }: Props) {
         onChangeText={onChangeText}
         onSubmit={() => requests.search(requests.typing.text)}
       />
-      <FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        keyboardShouldPersistTaps="handled"
-      />
+      {failure !== null && treeSelect.length === 0 ? (
+        <LoadFailedView reason={failure} onReload={requests.init} />
+      ) : (
+        <FlatList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row) => row.key}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
     </View>
   );
 }

@@ -1,14 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { RootStackParamList } from '@/core/nav/routes';
+import { failureText } from '@/core/net/failure';
+import { Toast } from '@/core/notify/Toast';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
-import { groupRows, renamed, type GroupRow } from './personGroups';
+import { countLabel, groupRows, renamed, type GroupRow } from './personGroups';
+import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personGroup'>;
 
@@ -20,19 +24,12 @@ export default function PersonGroupPage({ navigation }: Props) {
   const [typed, setTyped] = useState<Record<string, string>>({});
 
   useLayoutEffect(() => navigation.setOptions({ title: '个人组' }), [navigation]);
-  useEffect(() => {
-    const init = () =>
-      addressBookApi.getGroupCounts(init).then(
-        (records) => {
-          const loaded = groupRows(records);
-          setPersonGroup(loaded.rows);
-          setCjrId(loaded.cjrId);
-          setNodesStatus((status) => ({ ...status, ...loaded.status }));
-        },
-        () => undefined,
-      );
-    init();
-  }, []);
+  const { failure, load } = usePageLoad(addressBookApi.getGroupCounts, (records) => {
+    const loaded = groupRows(records);
+    setPersonGroup(loaded.rows);
+    setCjrId(loaded.cjrId);
+    setNodesStatus((status) => ({ ...status, ...loaded.status }));
+  });
 
   const confirm = (groupName: string, id: string) => {
     const name = typed[id] || groupName;
@@ -42,7 +39,8 @@ export default function PersonGroupPage({ navigation }: Props) {
         setTyped((all) => ({ ...all, [id]: '' }));
         setPersonGroup((rows) => renamed(rows, id, name));
       },
-      () => undefined,
+      // the row stays in rename mode with the typed name, to be mended
+      (failure: unknown) => Toast.showShort(failureText(failure)),
     );
   };
 
@@ -58,7 +56,7 @@ export default function PersonGroupPage({ navigation }: Props) {
               onPress={() => navigation.navigate('personList', { id: item.id })}
             >
               <Text style={commonStyle.listTitle} numberOfLines={1}>
-                {`（${item.count}）${item.groupName}`}
+                {`${countLabel(item.count)}${item.groupName}`}
               </Text>
             </Pressable>
             <Pressable
@@ -76,7 +74,7 @@ export default function PersonGroupPage({ navigation }: Props) {
           </>
         ) : (
           <>
-            <Text style={commonStyle.listTitle}>{`（${item.count}）`}</Text>
+            <Text style={commonStyle.listTitle}>{countLabel(item.count)}</Text>
             <TextInput
               style={[commonStyle.listTitle, styles.input]}
               placeholder={item.groupName}
@@ -98,6 +96,8 @@ export default function PersonGroupPage({ navigation }: Props) {
     );
   };
 
+  if (failure !== null && personGroup.length === 0)
+    return <LoadFailedView reason={failure} onReload={load} />;
   return (
     <FlatList
       style={styles.page}

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/nav/routes';
 import { commonStyle } from '@/ui/commonStyle';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
+import { KEEP_SPACES } from './keepSpaces';
 import type { Member } from './records';
 import { secondLine } from './trees';
+import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personList'>;
 
@@ -17,19 +20,13 @@ export default function PersonListPage({ navigation, route }: Props) {
   const [members, setMembers] = useState<Member[]>([]);
 
   useLayoutEffect(() => navigation.setOptions({ title: '组内成员' }), [navigation]);
-  useEffect(() => {
-    let active = true;
-    const init = () =>
-      addressBookApi.getGroupMembers(id, init).then(
-        (list) => active && setMembers(list),
-        () => undefined,
-      );
-    init();
-    return () => {
-      active = false;
-    };
-  }, [id]);
+  const { failure, load } = usePageLoad(
+    (retry) => addressBookApi.getGroupMembers(id, retry),
+    setMembers,
+  );
 
+  if (failure !== null && members.length === 0)
+    return <LoadFailedView reason={failure} onReload={load} />;
   return (
     <FlatList
       style={styles.page}
@@ -43,7 +40,7 @@ export default function PersonListPage({ navigation, route }: Props) {
           style={[commonStyle.listWrapColumn, styles.line]}
         >
           <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.name} `}</Text>
-          <Text style={commonStyle.listSndTitle} numberOfLines={1}>
+          <Text style={[commonStyle.listSndTitle, KEEP_SPACES]} numberOfLines={1}>
             {secondLine(item.org, item.duty)}
           </Text>
         </Pressable>

@@ -6,14 +6,17 @@ import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { addressBookApi } from './api';
 import { Highlighted } from './Highlighted';
-import type { Project } from './records';
+import { KEEP_SPACES } from './keepSpaces';
+import type { ProjectNode } from './records';
 import { SearchField } from './SearchField';
 import { SearchTyping } from './searchTyping';
 import { shorten } from './sections';
 import {
+  projectInset,
   searchProjects,
   secondLine,
   toggled,
@@ -22,6 +25,7 @@ import {
   type ProjectRow,
   type SearchHit,
 } from './trees';
+import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'xmPerson'>;
 
@@ -30,7 +34,7 @@ const searched = (text: string, search: string, max: number) =>
 
 /** The user's projects with their persons; the search filters the loaded list on the device. */
 export default function ProjectPersonPage({ navigation }: Props) {
-  const [treeSelect, setTreeSelect] = useState<Project[]>([]);
+  const [treeSelect, setTreeSelect] = useState<ProjectNode[]>([]);
   const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
   const [searchInput, setSearchInput] = useState('');
   const [found, setFound] = useState<{ value: string; treeSearch: SearchHit[] }>({
@@ -38,30 +42,27 @@ export default function ProjectPersonPage({ navigation }: Props) {
     treeSearch: [],
   });
   const [local] = useState(() => {
-    const held = { projects: [] as Project[] };
+    // the list the local search walks, read when the search runs
+    let held: ProjectNode[] = [];
+    const keep = (projects: ProjectNode[]) => {
+      held = projects;
+    };
     const searchAddress = (text: string) =>
       setFound(
         text === ''
           ? { value: '', treeSearch: [] }
-          : { value: text, treeSearch: searchProjects(held.projects, text) },
+          : { value: text, treeSearch: searchProjects(held, text) },
       );
-    return { held, searchAddress, typing: new SearchTyping(searchAddress) };
+    return { keep, searchAddress, typing: new SearchTyping(searchAddress) };
   });
   const { typing, searchAddress } = local;
 
   useLayoutEffect(() => navigation.setOptions({ title: '项目人员' }), [navigation]);
-  useEffect(() => {
-    const init = () =>
-      addressBookApi.getProjects(init).then(
-        (projects) => {
-          local.held.projects = projects;
-          setTreeSelect(projects);
-        },
-        (error: unknown) => console.log('项目人员加载失败', error),
-      );
-    init();
-    return () => local.typing.dispose();
-  }, [local]);
+  const { failure, load } = usePageLoad(addressBookApi.getProjects, (projects) => {
+    local.keep(projects);
+    setTreeSelect(projects);
+  });
+  useEffect(() => () => local.typing.dispose(), [local]);
 
   const rows = useMemo(() => visibleProjects(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
   const open = (xmmc: string | undefined, xmid: string, name: string) =>
@@ -81,7 +82,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
         accessibilityLabel={item.project.xmmc}
         accessibilityState={{ expanded: item.expanded }}
         onPress={() => setNodesStatus((status) => toggled(status, item.project.id))}
-        style={[commonStyle.treeList, styles.line]}
+        style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + projectInset(item)) }]}
       >
         <View style={commonStyle.treeIcon}>
           <Icon
@@ -93,17 +94,21 @@ export default function ProjectPersonPage({ navigation }: Props) {
         <Text style={[commonStyle.listTitle, styles.fill]} numberOfLines={1}>
           {item.project.xmmc}
         </Text>
-        <Text style={commonStyle.listTitle}>({item.project.children?.length ?? 0})</Text>
+        <Text style={commonStyle.listTitle}>({item.project.children.length})</Text>
       </Pressable>
     ) : (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.person.name}
         onPress={() => open(item.person.xmmc, item.person.xmid, item.person.name)}
-        style={[commonStyle.listWrapColumn, styles.line, styles.indented]}
+        style={[
+          commonStyle.listWrapColumn,
+          styles.line,
+          { paddingLeft: px2dp(24 + projectInset(item)) },
+        ]}
       >
         <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.person.name}  `}</Text>
-        <Text style={[commonStyle.listSndTitle, styles.second]} numberOfLines={1}>
+        <Text style={[commonStyle.listSndTitle, styles.second, KEEP_SPACES]} numberOfLines={1}>
           {secondLine(item.person.jsdw, item.person.duty)}
         </Text>
       </Pressable>
@@ -147,7 +152,9 @@ export default function ProjectPersonPage({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <SearchField onChangeText={onChangeText} onSubmit={() => searchAddress(typing.text)} />
-      {empty ? (
+      {failure !== null && treeSelect.length === 0 ? (
+        <LoadFailedView reason={failure} onReload={load} />
+      ) : empty ? (
         <Text style={styles.empty}>暂无数据</Text>
       ) : found.treeSearch.length > 0 ? (
         <FlatList
@@ -172,7 +179,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
   fill: { flex: 1 },
-  indented: { paddingLeft: px2dp(24 + 39) },
   row: { flexDirection: 'row' },
   second: { marginTop: px2dp(8) },
   nameHit: { fontSize: FONT_SIZE(32) },

@@ -1,4 +1,6 @@
 /** What the address book page does with the server, the cache and the search field, without React. */
+import { failureText } from '@/core/net/failure';
+
 import type { CacheOutcome } from './directoryCache';
 import type { DirectoryPerson } from './records';
 import { LatestOnly, SearchTyping, type Timers } from './searchTyping';
@@ -11,19 +13,24 @@ export interface DirectoryDeps {
   readCache(): Promise<DirectoryView | null>;
   writeCache(view: DirectoryView): Promise<CacheOutcome>;
   show(view: DirectoryView): void;
+  /** What the last load failed with, or null once a load has answered. */
+  showFailure(reason: string | null): void;
   setSearchInput(text: string): void;
   timers?: Timers;
 }
 
 /**
  * The cached list shows until the server answers; each load or search answer replaces the list unless a
- * newer request was made meanwhile. Failures leave the list as it is.
+ * newer request was made meanwhile. A failed search leaves the list as it is; a failed load is reported.
+ * An empty field shows the last full directory again, without asking the server.
  */
 export class DirectoryController {
   private readonly latest = new LatestOnly();
   private readonly typing: SearchTyping;
   private answered = false;
   private active = true;
+  /** The last full directory: the server's last load answer, or the cached one until there is one. */
+  private full: DirectoryView | null = null;
 
   constructor(private readonly deps: DirectoryDeps) {
     this.typing = new SearchTyping((text) => this.search(text), deps.timers);
@@ -33,7 +40,9 @@ export class DirectoryController {
     this.deps.readCache().then(
       (cached) => {
         // a cache read that ends after the server's answer must not put the older list back
-        if (cached && this.active && !this.answered) this.deps.show(cached);
+        if (!cached || !this.active || this.answered) return;
+        this.full = cached;
+        if (this.typing.text === '') this.deps.show(cached);
       },
       () => undefined,
     );
@@ -46,29 +55,37 @@ export class DirectoryController {
   }
 
   readonly init = (): void => {
-    const ticket = this.latest.begin();
     this.deps.load(this.init).then(
       (persons) => {
+        if (!this.active) return;
         const view = this.deps.build(persons);
-        this.present(ticket, view);
+        this.answered = true;
+        this.full = view;
+        this.deps.showFailure(null);
+        // while a search is on screen the directory is kept for the moment the field is cleared
+        if (this.typing.text === '') this.showFull();
         // the record of a large directory takes a while to write; the list is drawn first
         setTimeout(() => void this.deps.writeCache(view), 0);
       },
-      () => undefined,
+      (failure: unknown) => this.active && this.deps.showFailure(failureText(failure)),
     );
   };
 
   /** The "all" mode sends the empty text and empties the field once its answer is shown. */
   search(inputValue: string, mode?: 'all'): void {
-    const ticket = this.latest.begin();
     const text = mode === 'all' ? '' : inputValue;
+    if (text === '') {
+      if (mode === 'all') {
+        this.typing.text = '';
+        this.deps.setSearchInput('');
+      }
+      if (this.full) this.showFull();
+      else this.init();
+      return;
+    }
+    const ticket = this.latest.begin();
     this.deps.search(text).then(
-      (persons) => {
-        if (this.present(ticket, this.deps.build(persons)) && mode === 'all') {
-          this.typing.text = '';
-          this.deps.setSearchInput('');
-        }
-      },
+      (persons) => this.present(ticket, this.deps.build(persons)),
       () => undefined,
     );
   }
@@ -79,12 +96,17 @@ export class DirectoryController {
   readonly changeText = (text: string): void => {
     this.typing.change(text);
     this.deps.setSearchInput(text);
+    if (text === '' && this.full) this.showFull();
   };
 
-  private present(ticket: number, view: DirectoryView): boolean {
-    if (!this.active || !this.latest.isLatest(ticket)) return false;
-    this.answered = true;
+  // an answer to a search sent before this must not replace the directory
+  private showFull(): void {
+    this.latest.begin();
+    if (this.full) this.deps.show(this.full);
+  }
+
+  private present(ticket: number, view: DirectoryView): void {
+    if (!this.active || !this.latest.isLatest(ticket)) return;
     this.deps.show(view);
-    return true;
   }
 }

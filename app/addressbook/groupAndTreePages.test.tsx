@@ -1,23 +1,26 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
+import { showAlert } from '@/core/notify/alert';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
-import { renderStack } from '@/core/testing/render';
+import { renderStack, type StackRoute } from '@/core/testing/render';
 
 import OrgTreePage from './OrgTreePage';
 import PersonGroupPage from './PersonGroupPage';
 import PersonListPage from './PersonListPage';
 import ProjectPersonPage from './ProjectPersonPage';
-import { signInClient } from './testing';
+import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
-import { quietSandbox } from '../../server/testing';
+import { callBackend, quietSandbox, signInToSandbox } from '../../server/testing';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
+jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 
 withNodeFetch();
 
@@ -27,7 +30,10 @@ beforeEach(async () => {
   sandbox = await quietSandbox();
   await signInClient(sandbox);
 });
-afterEach(() => sandbox.close());
+afterEach(async () => {
+  jest.clearAllMocks();
+  await sandbox.close();
+});
 
 /** Polls with real timers, outside act(): waitFor's act scope held back the tree's redraw after a search. */
 async function eventually(check: () => void): Promise<void> {
@@ -42,8 +48,19 @@ async function eventually(check: () => void): Promise<void> {
   check();
 }
 
+const RAW = (text: string) => text;
+
 function Contacts() {
   return null;
+}
+
+async function groupId(name: string): Promise<string> {
+  const { token, domain } = await signInToSandbox(sandbox);
+  const groups = (await callBackend(domain, token, 'Pub', 'PersonGroup', 'GetGRZCount')).cnt as {
+    grz: string;
+    id: string;
+  }[];
+  return groups.find((g) => g.grz === name)!.id;
 }
 
 describe('PersonGroupPage', () => {
@@ -65,11 +82,31 @@ describe('PersonGroupPage', () => {
     expect(screen.queryByText('确定')).toBeNull();
 
     fireEvent.press(screen.getByText('（3）滨江项目组'));
-    fireEvent.press(await screen.findByLabelText('尉迟晓峰'));
+    const member = await screen.findByLabelText('尉迟晓峰');
+    // the runs of blanks around the bar are drawn as written
+    expect(within(member).getByText(/^\S+  \|  副总经理$/, { normalizer: RAW })).toBeTruthy();
+    fireEvent.press(member);
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'contacts',
       params: { guid: 'p-0008' },
     });
+  });
+});
+
+describe('PersonGroupPage refusals', () => {
+  it("keeps the row in rename mode and shows the server's reason for a refused name", async () => {
+    renderStack([{ name: 'personGroup', component: PersonGroupPage }]);
+    fireEvent.press(await screen.findByLabelText('重命名项目组'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('项目组'),
+      '一二三四五六七八九十一二三四五六七八九十一',
+    );
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('提示', expect.stringContaining('组名须为1到20个字')),
+    );
+    expect(screen.getByText('确定')).toBeTruthy();
+    expect(screen.getByDisplayValue('一二三四五六七八九十一二三四五六七八九十一')).toBeTruthy();
   });
 });
 
@@ -106,7 +143,8 @@ describe('ProjectPersonPage', () => {
     const project = await screen.findByLabelText('滨江新城综合管廊工程');
     expect(within(project).getByText('(6)')).toBeTruthy();
     fireEvent.press(project);
-    expect(await screen.findByLabelText('罗勇')).toBeTruthy();
+    const person = await screen.findByLabelText('罗勇');
+    expect(within(person).getByText(/^中建八局  (\|  \S+|  )$/, { normalizer: RAW })).toBeTruthy();
 
     jest.useFakeTimers();
     try {
@@ -124,4 +162,50 @@ describe('ProjectPersonPage', () => {
       params: { xmmc: '地铁5号线土建监理项目', xmid: '102', xm: '区志文', type: 'xmPerson' },
     });
   });
+});
+
+describe('a first load that fails', () => {
+  let warn: jest.SpyInstance;
+  let log: jest.SpyInstance;
+  beforeEach(async () => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await cutOffTenant();
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    log.mockRestore();
+  });
+
+  function Home() {
+    return null;
+  }
+
+  it.each<StackRoute & { group?: string; shows: string }>([
+    { name: 'treeOrg', component: OrgTreePage, shows: '华筑工程监理有限公司' },
+    { name: 'xmPerson', component: ProjectPersonPage, shows: '滨江新城综合管廊工程' },
+    { name: 'personGroup', component: PersonGroupPage, shows: '重命名项目组' },
+    { name: 'personList', component: PersonListPage, group: '项目组', shows: '尉迟晓峰' },
+  ])(
+    '$name shows why and loads again when it comes back to the front',
+    async ({ name, component, group, shows }) => {
+      const params = group === undefined ? undefined : { id: await groupId(group) };
+      renderStack([
+        { name: 'home', component: Home },
+        { name, component },
+        { name: 'contacts', component: Contacts },
+      ]);
+      await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+      act(() => rootNavigation.dispatch(CommonActions.navigate(name, params)));
+      expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
+      expect(screen.getByText('重新加载')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+
+      await restoreTenant(sandbox);
+      act(() => rootNavigation.navigate('contacts', { guid: 'p-0001' }));
+      act(() => rootNavigation.goBack());
+      expect(await screen.findByLabelText(shows)).toBeTruthy();
+      expect(screen.queryByText('重新加载')).toBeNull();
+    },
+  );
 });

@@ -27,3 +27,8 @@ export function groupRows(records: readonly GroupCount[]): {
 export function renamed(rows: readonly GroupRow[], id: string, groupName: string): GroupRow[] {
   return rows.map((row) => (row.id === id ? { ...row, groupName } : row));
 }
+
+/** The member count as shown, "（3）"; nothing when the count is not a whole number of at least 0. */
+export function countLabel(count: string): string {
+  return /^\d+$/.test(count) ? `（${count}）` : '';
+}

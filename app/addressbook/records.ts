@@ -184,6 +184,7 @@ export const parseTree = (answer: unknown): TreeNode[] =>
   objects(answer).map((r) => parseNode(r, 0));
 
 export interface ProjectPerson {
+  kind: 'person';
   name: string;
   jsdw: string;
   duty: string;
@@ -194,29 +195,42 @@ export interface ProjectPerson {
   xmmc?: string;
 }
 
+/** A node with a `children` list: a project, or a part of one, holding persons and further parts. */
 export interface Project {
+  kind: 'project';
   id: string;
   xmmc: string;
-  /** null when the project has no `children` list. */
-  children: ProjectPerson[] | null;
+  children: ProjectNode[];
 }
 
-export const parseProjects = (answer: unknown): Project[] =>
-  objects(answer).map((r) => ({
-    id: text(r.id),
-    xmmc: text(r.xmmc),
-    children: Array.isArray(r.children)
-      ? objects(r.children).map((c) => ({
-          name: text(c.name),
-          jsdw: text(c.jsdw),
-          duty: text(c.duty),
-          dwlx: text(c.dwlx),
-          guid: text(c.guid),
-          xmid: text(c.xmid),
-          ...(typeof c.xmmc === 'string' ? { xmmc: c.xmmc } : {}),
-        }))
-      : null,
-  }));
+/** Any node without a `children` list is a person, at any level. */
+export type ProjectNode = Project | ProjectPerson;
+
+function parseProjectNode(record: Record<string, unknown>, level: number): ProjectNode {
+  if (Array.isArray(record.children))
+    return {
+      kind: 'project',
+      id: text(record.id),
+      xmmc: text(record.xmmc),
+      children:
+        level < MAX_DEPTH
+          ? objects(record.children).map((c) => parseProjectNode(c, level + 1))
+          : [],
+    };
+  return {
+    kind: 'person',
+    name: text(record.name),
+    jsdw: text(record.jsdw),
+    duty: text(record.duty),
+    dwlx: text(record.dwlx),
+    guid: text(record.guid),
+    xmid: text(record.xmid),
+    ...(typeof record.xmmc === 'string' ? { xmmc: record.xmmc } : {}),
+  };
+}
+
+export const parseProjects = (answer: unknown): ProjectNode[] =>
+  objects(answer).map((r) => parseProjectNode(r, 0));
 
 export interface Membership {
   id: string;

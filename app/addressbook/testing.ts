@@ -10,3 +10,13 @@ export async function signInClient(sandbox: Sandbox): Promise<void> {
   await seedDemoTenant(sandbox.baseUrl);
   await LoginManager.setUserLoginInfo(aLoginRecord({ token }));
 }
+
+/** Points the demo company at a loopback port where nothing listens: every request fails as offline. */
+export function cutOffTenant(): Promise<void> {
+  return seedDemoTenant('http://127.0.0.1:1');
+}
+
+/** Points the demo company at the sandbox again. */
+export function restoreTenant(sandbox: Sandbox): Promise<void> {
+  return seedDemoTenant(sandbox.baseUrl);
+}

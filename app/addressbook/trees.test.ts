@@ -1,14 +1,16 @@
 import { searchedText } from './OrgTreePage';
-import { groupRows, renamed } from './personGroups';
-import { parseTree, type Project, type TreeNode } from './records';
+import { countLabel, groupRows, renamed } from './personGroups';
+import { parseProjects, parseTree, type TreeNode } from './records';
 import {
   collapsedStatus,
+  projectInset,
   searchProjects,
   secondLine,
   toggled,
   treeInset,
   visibleNodes,
   visibleProjects,
+  type ProjectRow,
 } from './trees';
 
 const tree: TreeNode[] = parseTree([
@@ -104,13 +106,19 @@ describe('the organisation tree', () => {
   });
 });
 
-const projects: Project[] = [
+// as the server answers it: a project with a part of its own, and a node without children
+const projects = parseProjects([
   {
     id: '1',
     xmmc: '地铁工程',
     children: [
       { name: '张伟', jsdw: '华筑', duty: '总监', dwlx: '监理', guid: 'g1', xmid: '1' },
       { name: '李娜', jsdw: '中建', duty: '', dwlx: '施工', guid: 'g2', xmid: '1' },
+      {
+        id: '1-1',
+        xmmc: '一号标段',
+        children: [{ name: '王芳', jsdw: '中铁', duty: '', dwlx: '施工', guid: 'g3', xmid: '1' }],
+      },
     ],
   },
   {
@@ -118,8 +126,15 @@ const projects: Project[] = [
     xmmc: '医院造价',
     children: [{ name: '张伟', jsdw: '华筑', duty: '造价师', dwlx: '监理', guid: 'g1', xmid: '2' }],
   },
-  { id: '3', xmmc: '空项目', children: null },
-];
+  { name: '赵强', jsdw: '华筑', duty: '', dwlx: '监理', guid: 'g4', xmid: '3', children: null },
+]);
+
+const drawn = (rows: ProjectRow[]) =>
+  rows.map((row) =>
+    row.kind === 'project'
+      ? `${projectInset(row)}:${row.project.xmmc}(${row.project.children.length})`
+      : `${projectInset(row)}:${row.person.name}`,
+  );
 
 describe('the project list', () => {
   it.each([
@@ -134,18 +149,31 @@ describe('the project list', () => {
       hits: ['地铁工程/张伟', '医院造价/张伟'],
     },
     { name: 'a unit or post matches', text: '造价师', hits: ['医院造价/张伟'] },
-    { name: 'the search is case-sensitive and exact', text: '王', hits: [] },
+    { name: 'the search is case-sensitive and exact', text: '华筑监理', hits: [] },
+    {
+      name: 'only the direct persons of the top-level projects are searched',
+      text: '王',
+      hits: [],
+    },
+    { name: 'a person outside any project gives no hit', text: '赵强', hits: [] },
   ])('$name', ({ text, hits }) => {
     expect(searchProjects(projects, text).map((h) => `${h.xmmc}/${h.name}`)).toEqual(hits);
   });
 
-  it("shows a project's persons under it once expanded", () => {
-    expect(visibleProjects(projects, { '1': true }).map((r) => r.kind)).toEqual([
-      'project',
-      'person',
-      'person',
-      'project',
-      'project',
+  it('draws a node without children as a person and a nested project by the same rule', () => {
+    expect(drawn(visibleProjects(projects, {}))).toEqual([
+      '0:地铁工程(3)',
+      '0:医院造价(1)',
+      '0:赵强',
+    ]);
+    expect(drawn(visibleProjects(projects, { '1': true, '1-1': true }))).toEqual([
+      '0:地铁工程(3)',
+      '39:张伟',
+      '39:李娜',
+      '32:一号标段(1)',
+      '78:王芳',
+      '0:医院造价(1)',
+      '0:赵强',
     ]);
   });
 
@@ -170,5 +198,16 @@ describe('personal groups', () => {
 
   it('renames only the row with exactly that id', () => {
     expect(renamed(rows, '1', '新组').map((r) => r.groupName)).toEqual(['新组', '同事']);
+  });
+
+  it.each([
+    ['3', '（3）'],
+    ['0', '（0）'],
+    ['-1', ''],
+    ['2.5', ''],
+    ['', ''],
+    ['三', ''],
+  ])('the count %j is shown as %j', (count, shown) => {
+    expect(countLabel(count)).toBe(shown);
   });
 });

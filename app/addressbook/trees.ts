@@ -1,5 +1,5 @@
 /** The organisation tree's and the project list's rules: visible rows, expansion flags, local search. */
-import type { Project, ProjectPerson, TreeNode } from './records';
+import type { Project, ProjectNode, ProjectPerson, TreeNode } from './records';
 
 /** Expanded flags by node id; an id not in the map is collapsed. */
 export type NodesStatus = Readonly<Record<string, boolean>>;
@@ -58,11 +58,13 @@ export interface SearchHit {
   xmid: string;
 }
 
-/** The persons of the top-level projects that match the text in the project name or their own texts. */
-export function searchProjects(projects: readonly Project[], text: string): SearchHit[] {
+/** The persons directly in the top-level projects that match the text in the project name or their own texts. */
+export function searchProjects(nodes: readonly ProjectNode[], text: string): SearchHit[] {
   const hits: SearchHit[] = [];
-  for (const project of projects) {
-    for (const person of project.children ?? []) {
+  for (const project of nodes) {
+    if (project.kind !== 'project') continue;
+    for (const person of project.children) {
+      if (person.kind !== 'person') continue;
       const fields = [project.xmmc, person.name, person.jsdw, person.duty];
       if (fields.some((field) => field.includes(text))) hits.push(hitOf(project.xmmc, person));
     }
@@ -74,21 +76,33 @@ function hitOf(xmmc: string, { name, dwlx, duty, guid, jsdw, xmid }: ProjectPers
   return { xmmc, name, dwlx, duty, guid, jsdw, xmid };
 }
 
+/** A row of the project list; `depth` is 0 for a top-level node. */
 export type ProjectRow =
-  | { kind: 'project'; key: string; project: Project; expanded: boolean }
-  | { kind: 'person'; key: string; person: ProjectPerson };
+  | { kind: 'project'; key: string; depth: number; project: Project; expanded: boolean }
+  | { kind: 'person'; key: string; depth: number; person: ProjectPerson };
 
-export function visibleProjects(projects: readonly Project[], status: NodesStatus): ProjectRow[] {
+/** The rows to draw: each node, and under an expanded project its children by the same rule. */
+export function visibleProjects(nodes: readonly ProjectNode[], status: NodesStatus): ProjectRow[] {
   const rows: ProjectRow[] = [];
-  projects.forEach((project, i) => {
-    const expanded = status[project.id] ?? false;
-    rows.push({ kind: 'project', key: `p${i}`, project, expanded });
-    if (expanded)
-      (project.children ?? []).forEach((person, j) =>
-        rows.push({ kind: 'person', key: `p${i}.${j}`, person }),
-      );
-  });
+  const walk = (list: readonly ProjectNode[], path: string, depth: number) => {
+    list.forEach((node, i) => {
+      const key = `${path}${i}`;
+      if (node.kind === 'person') {
+        rows.push({ kind: 'person', key, depth, person: node });
+        return;
+      }
+      const expanded = status[node.id] ?? false;
+      rows.push({ kind: 'project', key, depth, project: node, expanded });
+      if (expanded) walk(node.children, `${key}.`, depth + 1);
+    });
+  };
+  walk(nodes, 'p', 0);
   return rows;
+}
+
+/** A project row's inset and a person row's indentation, in design pixels. */
+export function projectInset(row: ProjectRow): number {
+  return (row.kind === 'project' ? 32 : 39) * row.depth;
 }
 
 /** The second line of a person row: department or unit, then the post after a bar when there is one. */

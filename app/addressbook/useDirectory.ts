@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { px2dp } from '@/core/device/metrics';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 
 import { addressBookApi } from './api';
 import { readCachedView, writeCachedView } from './directoryCache';
@@ -25,6 +26,7 @@ export const GEOMETRY: Geometry = {
 export function useDirectory() {
   const [view, setView] = useState<DirectoryView | null>(null);
   const [searchInput, setSearchInput] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
   const [controller] = useState(
     () =>
       new DirectoryController({
@@ -34,6 +36,7 @@ export function useDirectory() {
         readCache: () => readCachedView(GEOMETRY),
         writeCache: writeCachedView,
         show: setView,
+        showFailure: setFailure,
         setSearchInput,
       }),
   );
@@ -41,5 +44,13 @@ export function useDirectory() {
     controller.start();
     return () => controller.stop();
   }, [controller]);
-  return { view, searchInput, onChangeText: controller.changeText, search: controller.submit };
+  useRetryOnFront(controller.init, failure !== null);
+  return {
+    view,
+    failure,
+    reload: controller.init,
+    searchInput,
+    onChangeText: controller.changeText,
+    search: controller.submit,
+  };
 }

@@ -2,13 +2,14 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import React, { type ComponentType, type ReactNode } from 'react';
+import React, { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { attachStack, type StackDriver } from './navigation';
 import type { AppParamList } from './routes';
-import { ScreenParamsContext } from './screenRoute';
+import { ScreenFrontContext, ScreenParamsContext, type ScreenFront } from './screenRoute';
 
 /** The one navigation container of the client; its ref reaches the stack from anywhere. */
 export const rootNavigation = createNavigationContainerRef<AppParamList>();
@@ -33,13 +34,26 @@ export function RootNavigationContainer({ children }: { children: ReactNode }) {
   );
 }
 
-/** The screen as a navigator places it: its route's parameters are handed down to `useBaseScreen`. */
+/**
+ * The screen as a navigator places it: its route's parameters are handed down to `useBaseScreen`, and its
+ * coming to the front to `useRetryOnFront`.
+ */
 export function routedScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function RoutedScreen(props: P) {
     const { params } = useRoute();
+    const navigation = useNavigation();
+    const front = useMemo<ScreenFront>(
+      () => ({
+        isFocused: () => navigation.isFocused(),
+        onFocus: (listener) => navigation.addListener('focus', listener),
+      }),
+      [navigation],
+    );
     return (
       <ScreenParamsContext.Provider value={params}>
-        <Screen {...props} />
+        <ScreenFrontContext.Provider value={front}>
+          <Screen {...props} />
+        </ScreenFrontContext.Provider>
       </ScreenParamsContext.Provider>
     );
   }
