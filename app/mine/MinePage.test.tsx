@@ -123,8 +123,13 @@ describe('a card that cannot be loaded', () => {
   beforeEach(() => {
     appStates.length = 0;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appStates.push(listener as (state: AppStateStatus) => void);
-      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      const heard = listener as (state: AppStateStatus) => void;
+      appStates.push(heard);
+      const remove = () => {
+        const at = appStates.indexOf(heard);
+        if (at >= 0) appStates.splice(at, 1);
+      };
+      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
     });
   });
 

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { Toast } from '@/core/notify/Toast';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { getUserDetail, updateInfo } from './api';
-import { useRetryInFront } from './useRetryInFront';
 import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
@@ -50,7 +50,7 @@ export default function UserInfoPage() {
   }, []);
 
   useEffect(init, [init]);
-  useRetryInFront(loadFailure !== null, init);
+  useRetryOnFront(init, loadFailure !== null);
 
   const updateUserInfo = (label: string) => {
     if (isEditable(label)) setNodesStatus((status) => ({ ...status, [label]: true }));

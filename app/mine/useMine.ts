@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { type ScreenHandle } from '@/core/nav/BaseScreen';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
@@ -20,7 +21,6 @@ import {
   type PasswordStep,
 } from './mineRules';
 import { readUserCards, storeUserCards, userCard, type UserCard } from './userCard';
-import { useRetryInFront } from './useRetryInFront';
 
 const CONFIRM = (onPress: () => void) => [
   { text: '取消', style: 'cancel' as const },
@@ -87,7 +87,7 @@ export function useMine(screen: ScreenHandle) {
       .catch((failure: unknown) => setLoadFailure(failureText(failure)));
   }, []);
 
-  useRetryInFront(loadFailure !== null, init);
+  useRetryOnFront(init, loadFailure !== null);
 
   // a report that met an expired sign-in reloads the card once the user has signed in again
   useEffect(() => onReportSignIn(init), [init]);
