@@ -1,5 +1,5 @@
 /** Unit and integration tests. Browser tests live in e2e/ and run through `npm run test:e2e`. */
-module.exports = {
+const unit = {
   preset: 'jest-expo',
   testMatch: [
     '<rootDir>/app/**/*.test.ts?(x)',
@@ -13,5 +13,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|node-forge|pinyin-pro))',
   ],
-  testTimeout: 20000,
 };
+
+module.exports = { projects: [unit], testTimeout: 20000 };
