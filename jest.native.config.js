@@ -2,10 +2,10 @@
  * The native walk (`npm run test:native`): the whole client from its start on the Android and the iOS
  * preset, with the `.native` files in play, against the sandbox over HTTP.
  */
-const base = require('./jest.config.js').projects[0];
+const unit = require('./jest.config.js').projects[0];
 
 const walk = (preset) => ({
-  ...base,
+  ...unit,
   displayName: `walk ${preset}`,
   preset: `jest-expo/${preset}`,
   testMatch: ['<rootDir>/app/shell/walk/**/*.walk.tsx'],

@@ -1,10 +1,11 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Contact } from 'expo-contacts';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
+import { showNotice } from '@/core/notify/notice';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 
@@ -19,6 +20,13 @@ jest.mock(
 );
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/notify/notice', () => ({ showNotice: jest.fn() }));
+/** A short notice: a toast on Android, an alert elsewhere. */
+function expectNotice(text: string) {
+  if (Platform.OS === 'android') expect(showNotice).toHaveBeenCalledWith(text, 'short');
+  else expect(showAlert).toHaveBeenCalledWith('提示', text);
+}
+
 jest.mock('expo-contacts', () => ({ Contact: { presentCreateForm: jest.fn(async () => true) } }));
 
 withNodeFetch();
@@ -67,9 +75,9 @@ describe('ContactDetailPage', () => {
     await show({ guid: 'p-0025' });
     await screen.findByText('方圆');
     await pickGroup('常用联系人');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('提示', '添加成功'));
+    await waitFor(() => expectNotice('添加成功'));
     await pickGroup('部门同事');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('提示', '更改成功'));
+    await waitFor(() => expectNotice('更改成功'));
 
     const { token, domain } = await signInToSandbox(sandbox);
     const counts = (await callBackend(domain, token, 'Pub', 'PersonGroup', 'GetGRZCount')).cnt as {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
@@ -42,6 +44,10 @@ const changePassword = jest.mocked(modifyUserPwd);
 const setPush = jest.mocked(setUserIsPush);
 const toast = jest.mocked(Toast.showShort);
 const alert = jest.mocked(showAlert);
+
+/** Whether a switch shows on: Android's native switch takes it as `on`, iOS's as `value`. */
+const switchValue = (element: ReactTestInstance): unknown =>
+  Platform.OS === 'android' ? element.props.on : element.props.value;
 
 const RECORD = { username: '张伟', org: '工程监理一部', ispush: '', archivesguid: '' };
 
@@ -98,10 +104,10 @@ describe('the push switch', () => {
     setPush.mockResolvedValue({ success, msg: '' });
     await renderMine();
     const push = await screen.findByTestId('push-switch');
-    await waitFor(() => expect(push.props.value).toBe(true));
+    await waitFor(() => expect(switchValue(push)).toBe(true));
     await act(async () => fireEvent(push, 'valueChange', false));
     expect(setPush).toHaveBeenCalledWith(false, expect.any(Function));
-    expect(screen.getByTestId('push-switch').props.value).toBe(after);
+    expect(switchValue(screen.getByTestId('push-switch'))).toBe(after);
   });
 });
 
@@ -112,7 +118,7 @@ describe('the location switch', () => {
     await screen.findByText('设置间隔时间');
     expect(await storedSwitch()).toBe('{"reportLocation":true}');
     await act(async () => fireEvent.press(screen.getAllByText('取消').at(-1)!));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
     expect(timer.running()).toBe(false);
   });
@@ -141,7 +147,7 @@ describe('the location switch', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('未获得后台定位权限（始终允许），无法在后台上传位置！'),
     );
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
   });
 
   it('turns itself off, stored off, with the reason when the position is refused', async () => {
@@ -151,7 +157,7 @@ describe('the location switch', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
     await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无法获取位置，请在设置中允许定位'));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
     expect(timer.running()).toBe(false);
   });
@@ -169,7 +175,7 @@ describe('the location switch', () => {
     await renderMine();
     // the page shows what the reporter says once its resume has finished
     await act(async () => void (await locationReporter.isOn()));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
     expect(timer.running()).toBe(false);
   });

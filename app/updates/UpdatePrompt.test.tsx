@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Modal } from 'react-native';
+import { Linking, Modal, Platform } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
 import { Toast } from '@/core/notify/Toast';
@@ -9,6 +9,10 @@ import { FakeUpdateClient } from './fakeUpdateClient';
 import { checkOnResume } from './latestPrompt';
 import type { ReleaseRecord } from './release';
 import { UpdatePrompt } from './UpdatePrompt';
+
+// the release channel of the phone under test: iOS has its own, Android its own
+const PLATFORM_KEY =
+  Platform.OS === 'ios' ? Settings.DEPLOYMENT_KEY_IOS : Settings.DEPLOYMENT_KEY_ANDROID;
 
 const aRelease = (change: Partial<ReleaseRecord> = {}): ReleaseRecord => ({
   description: '修复了考勤打卡的问题',
@@ -47,7 +51,7 @@ describe('a check', () => {
     },
   ])('with no update: $name', async ({ type, notice }) => {
     await placePrompt({ isUpdate: true, type });
-    expect(client.checkedWith).toEqual([Settings.DEPLOYMENT_KEY_IOS]);
+    expect(client.checkedWith).toEqual([PLATFORM_KEY]);
     expect(showShort.mock.calls).toEqual(notice);
     expect(dialogShown()).toBe(false);
   });
@@ -151,7 +155,7 @@ describe('the download', () => {
   it('syncs with the key, no dialog of its own, immediate install and the rollback retry', async () => {
     await startDownload();
     expect(client.syncs[0].options).toEqual({
-      deploymentKey: Settings.DEPLOYMENT_KEY_IOS,
+      deploymentKey: PLATFORM_KEY,
       updateDialog: false,
       installMode: 'immediate',
       rollbackRetryOptions: { maxRetryAttempts: 10, delayInHours: 0 },

@@ -154,14 +154,3 @@ jest.mock('expo-updates', () => {
     addUpdatesStateChangeListener: () => ({ remove: () => undefined }),
   };
 });
-
-// Android's toast module is not in Jest's native module table; the walk reads its toasts from ToastAndroid.show
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
-    show: () => undefined,
-    showWithGravity: () => undefined,
-    showWithGravityAndOffset: () => undefined,
-  },
-}));
