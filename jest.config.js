@@ -1,4 +1,5 @@
 /** Unit and integration tests. Browser tests live in e2e/ and run through `npm run test:e2e`. */
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
