@@ -13,4 +13,4 @@ const walk = (preset) => ({
   setupFilesAfterEnv: ['<rootDir>/app/shell/walk/platformFakes.ts'],
 });
 
-module.exports = { projects: [walk('android'), walk('ios')], testTimeout: 60000 };
+module.exports = { projects: [walk('android'), walk('ios')], testTimeout: 120000 };

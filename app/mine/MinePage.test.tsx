@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
@@ -46,7 +45,7 @@ const toast = jest.mocked(Toast.showShort);
 const alert = jest.mocked(showAlert);
 
 /** Whether a switch shows on: Android's native switch takes it as `on`, iOS's as `value`. */
-const switchValue = (element: ReactTestInstance): unknown =>
+const switchValue = (element: { props: Record<string, unknown> }): unknown =>
   Platform.OS === 'android' ? element.props.on : element.props.value;
 
 const RECORD = { username: '张伟', org: '工程监理一部', ispush: '', archivesguid: '' };

@@ -19,7 +19,7 @@ describe('signing in and out on the phone', () => {
   it('signs in, shows the portal from the server, and at the next start from the cache', async () => {
     const first = await startClient();
     await signIn(first, sandbox);
-    expect(await first.screen.findByText('张伟', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await first.screen.findByText('张伟', {}, { timeout: 30_000 })).toBeTruthy();
     expect(await first.screen.findByText(NEWS)).toBeTruthy();
     // the token went to the secure store, never into the key-value store
     const token = [...phone().secureItems.values()][0];

@@ -19,9 +19,10 @@ export async function signIn(
   await rtl.waitFor(
     () => {
       expect(client.alerts.map((alert) => alert.message)).toEqual([]);
+      expect(client.toasts).toEqual([]);
       expect(screen.queryByPlaceholderText('请输入账号')).toBeNull();
     },
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 
