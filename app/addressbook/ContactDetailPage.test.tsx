@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { expectNotice } from '@/core/testing/notice';
 import { renderStack } from '@/core/testing/render';
 
 import ContactDetailPage from './ContactDetailPage';
@@ -19,6 +20,8 @@ jest.mock(
 );
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/notify/notice', () => ({ showNotice: jest.fn() }));
+
 jest.mock('expo-contacts', () => ({ Contact: { presentCreateForm: jest.fn(async () => true) } }));
 
 withNodeFetch();
@@ -67,9 +70,9 @@ describe('ContactDetailPage', () => {
     await show({ guid: 'p-0025' });
     await screen.findByText('方圆');
     await pickGroup('常用联系人');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('提示', '添加成功'));
+    await waitFor(() => expectNotice('添加成功'));
     await pickGroup('部门同事');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('提示', '更改成功'));
+    await waitFor(() => expectNotice('更改成功'));
 
     const { token, domain } = await signInToSandbox(sandbox);
     const counts = (await callBackend(domain, token, 'Pub', 'PersonGroup', 'GetGRZCount')).cnt as {
@@ -130,9 +133,7 @@ describe('ContactDetailPage', () => {
       expect(await screen.findByText('司马青')).toBeTruthy();
       expect(screen.getByText('部        门', { exact: true, normalizer: (t) => t })).toBeTruthy();
       await pickGroup('常用联系人');
-      await waitFor(() =>
-        expect(showAlert).toHaveBeenCalledWith('提示', expect.stringMatching(/成功$/)),
-      );
+      await waitFor(() => expectNotice(expect.stringMatching(/成功$/)));
     });
   });
 });

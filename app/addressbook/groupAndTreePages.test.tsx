@@ -3,8 +3,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
-import { showAlert } from '@/core/notify/alert';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
+import { expectNotice } from '@/core/testing/notice';
 import { renderStack, type StackRoute } from '@/core/testing/render';
 
 import OrgTreePage from './OrgTreePage';
@@ -21,6 +21,7 @@ jest.mock(
 );
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
 jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/notify/notice', () => ({ showNotice: jest.fn() }));
 
 withNodeFetch();
 
@@ -102,9 +103,7 @@ describe('PersonGroupPage refusals', () => {
       '一二三四五六七八九十一二三四五六七八九十一',
     );
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('提示', expect.stringContaining('组名须为1到20个字')),
-    );
+    await waitFor(() => expectNotice(expect.stringContaining('组名须为1到20个字')));
     expect(screen.getByText('确定')).toBeTruthy();
     expect(screen.getByDisplayValue('一二三四五六七八九十一二三四五六七八九十一')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { LoginManager, type LoginAnswer } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
@@ -100,7 +100,8 @@ describe('LoginScreen', () => {
       imei: 'dev-1',
       pushtoken: 'push-1',
       phonenumber: '',
-      os: 1,
+      // the company server's code: 1 for iOS, 2 for Android
+      os: Platform.OS === 'ios' ? 1 : 2,
       model: '',
     });
     await act(async () => answer(accepted));

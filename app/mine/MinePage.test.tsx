@@ -5,7 +5,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
@@ -57,6 +57,10 @@ const report = jest.mocked(reportPosition);
 
 /** Compares the raw text, so a run of spaces that collapsed on the way fails. */
 const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/** Whether a switch shows on: Android's native switch takes it as `on`, iOS's as `value`. */
+const switchValue = (element: { props: Record<string, unknown> }): unknown =>
+  Platform.OS === 'android' ? element.props.on : element.props.value;
 
 const RECORD = { username: '张伟', org: '工程监理一部', ispush: '', archivesguid: '' };
 
@@ -198,10 +202,10 @@ describe('the push switch', () => {
     setPush.mockResolvedValue({ success, msg: '' });
     await renderMine();
     const push = await screen.findByTestId('push-switch');
-    await waitFor(() => expect(push.props.value).toBe(true));
+    await waitFor(() => expect(switchValue(push)).toBe(true));
     await act(async () => fireEvent(push, 'valueChange', false));
     expect(setPush).toHaveBeenCalledWith(false, expect.any(Function));
-    expect(screen.getByTestId('push-switch').props.value).toBe(after);
+    expect(switchValue(screen.getByTestId('push-switch'))).toBe(after);
   });
 
   // Regression: a change that met no network or no answer in time left the switch still, without a word
@@ -209,10 +213,10 @@ describe('the push switch', () => {
     setPush.mockRejectedValue(new MessageError(text));
     await renderMine();
     const push = await screen.findByTestId('push-switch');
-    await waitFor(() => expect(push.props.value).toBe(true));
+    await waitFor(() => expect(switchValue(push)).toBe(true));
     await act(async () => fireEvent(push, 'valueChange', false));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
-    expect(screen.getByTestId('push-switch').props.value).toBe(true);
+    expect(switchValue(screen.getByTestId('push-switch'))).toBe(true);
   });
 });
 
@@ -223,7 +227,7 @@ describe('the location switch', () => {
     await screen.findByText('设置间隔时间');
     expect(await storedSwitch()).toBe('{"reportLocation":true}');
     await act(async () => fireEvent.press(screen.getAllByText('取消').at(-1)!));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
     expect(timer.running()).toBe(false);
   });
@@ -282,7 +286,7 @@ describe('the location switch', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('未获得后台定位权限（始终允许），无法在后台上传位置！'),
     );
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
   });
 
   it('turns itself off, stored off, with the reason when the position is refused', async () => {
@@ -292,7 +296,7 @@ describe('the location switch', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入设置时间（单位：分钟）'), '5');
     await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1)!));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无法获取位置，请在设置中允许定位'));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     await waitFor(async () => expect(await storedSwitch()).toBe('{"reportLocation":false}'));
     expect(timer.running()).toBe(false);
   });
@@ -310,7 +314,7 @@ describe('the location switch', () => {
     await renderMine();
     // the page shows what the reporter says once its resume has finished
     await act(async () => void (await locationReporter.isOn()));
-    expect(screen.getByTestId('location-switch').props.value).toBe(false);
+    expect(switchValue(screen.getByTestId('location-switch'))).toBe(false);
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
     expect(timer.running()).toBe(false);
   });

@@ -7,7 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Linking, Modal, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, Linking, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from '@/core/config/settings';
@@ -17,6 +17,10 @@ import { FakeUpdateClient } from './fakeUpdateClient';
 import { checkOnResume } from './latestPrompt';
 import type { FoundRelease } from './release';
 import { UpdatePrompt } from './UpdatePrompt';
+
+// the release channel of the phone under test: iOS has its own, Android its own
+const PLATFORM_KEY =
+  Platform.OS === 'ios' ? Settings.DEPLOYMENT_KEY_IOS : Settings.DEPLOYMENT_KEY_ANDROID;
 
 // each release its own: a refusal is remembered for the whole run, across tests too
 let releases = 0;
@@ -61,7 +65,7 @@ describe('a check', () => {
     },
   ])('with no update: $name', async ({ type, notice }) => {
     await placePrompt({ isUpdate: true, type });
-    expect(client.checkedWith).toEqual([Settings.DEPLOYMENT_KEY_IOS]);
+    expect(client.checkedWith).toEqual([PLATFORM_KEY]);
     expect(showShort.mock.calls).toEqual(notice);
     expect(dialogShown()).toBe(false);
   });
@@ -187,7 +191,7 @@ describe('the download', () => {
   it('syncs with the key, no dialog of its own, immediate install and the rollback retry', async () => {
     await startDownload();
     expect(client.syncs[0].options).toEqual({
-      deploymentKey: Settings.DEPLOYMENT_KEY_IOS,
+      deploymentKey: PLATFORM_KEY,
       updateDialog: false,
       installMode: 'immediate',
       rollbackRetryOptions: { maxRetryAttempts: 10, delayInHours: 0 },

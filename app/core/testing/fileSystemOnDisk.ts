@@ -10,9 +10,10 @@ const joined = (parts: Part[]) =>
 /**
  * expo-file-system over a temporary folder for tests, keeping the documented rules the client relies
  * on: a download onto an existing file fails unless idempotent, a move onto one unless overwrite, and
- * a status outside 200-299 fails the download.
+ * a status outside 200-299 fails the download. `documents` is the app's document folder: a new
+ * temporary one unless given (a test that starts the client twice gives the same folder both times).
  */
-export function fileSystemOnDisk() {
+export function fileSystemOnDisk(documents = fs.mkdtempSync(path.join(os.tmpdir(), 'documents-'))) {
   class Directory {
     uri: string;
     constructor(...parts: Part[]) {
@@ -53,6 +54,5 @@ export function fileSystemOnDisk() {
       return to;
     }
   }
-  const documents = fs.mkdtempSync(path.join(os.tmpdir(), 'documents-'));
   return { Directory, File, Paths: { document: new Directory(documents) } };
 }
