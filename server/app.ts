@@ -76,7 +76,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     options,
     baseUrl: () => sandbox.baseUrl,
     companies: new Map(companies.map((company) => [company.code, company])),
-    keys: createKeyPair(),
+    keys: options.keys ?? createKeyPair(),
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
     sessions: new SessionStore(options.tokenMinutes * 60_000, options.now),
     accounts: new AccountBook(() => options.password),
