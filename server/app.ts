@@ -30,6 +30,7 @@ import { registerFaults } from './services/faults';
 import { LocationReports } from './services/locationReports';
 import { registerLogin } from './services/login';
 import { registerMap } from './services/map';
+import { PasswordBrake } from './services/passwordBrake';
 import { registerPictures } from './services/pictures';
 import type { PortalData } from './services/portal';
 import { createKeyPair } from './services/rsa';
@@ -80,6 +81,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
     sessions: new SessionStore(options.tokenMinutes * 60_000, options.now),
     accounts: new AccountBook(() => options.password),
+    passwordBrake: new PasswordBrake(options.now),
     locationReports: new LocationReports(),
   };
 
