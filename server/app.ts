@@ -117,7 +117,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content, directories);
   registerPages(app, ctx, data);
-  const releases = new ReleaseStore(options.updatesDir);
+  const releases = new ReleaseStore(options.updatesDir, log);
   registerUpdateService(app, {
     store: releases,
     signing: () => loadSigningKey(options.updateSigningDir),
