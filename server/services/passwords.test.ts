@@ -106,6 +106,17 @@ describe('passwords at the company server', () => {
       expect(await signIn(sandbox.options.password)).toBe('');
     });
 
+    it('answers an old password that does not decrypt as a wrong one, so the answers tell nothing about the padding', async () => {
+      const wrong = await change('nope', 'new-1');
+      const junk = (
+        await callBackend(domain, session.token, 'Pub', 'SysUsers', 'modifyUserPwd', {
+          prePwd: Buffer.alloc(256, 7).toString('base64'),
+          updPwd: encryptForSandbox(key, 'new-1'),
+        })
+      ).cnt;
+      expect(junk).toEqual(wrong);
+    });
+
     it("ends the user's other sign-ins and page sessions, and keeps the one that changed it", async () => {
       const other = await signInToSandbox(sandbox);
       const elsewhere = await signInToSandbox(sandbox, 'hengxin');
