@@ -143,13 +143,12 @@ export class ExpiringMap<K, V extends { expires: number }> {
     return true;
   }
 
-  /** Removes the owner's entries that `test` picks; gives how many went. */
-  removeOwned(owner: string, test: (value: V, key: K) => boolean): number {
+  /** Removes the owner's entries that `test` picks. */
+  removeOwned(owner: string, test: (value: V, key: K) => boolean): void {
     const picked = [...(this.byOwner.get(owner) ?? [])].filter((key) =>
       test(this.all.get(key)!, key),
     );
     for (const key of picked) this.remove(key);
-    return picked.length;
   }
 
   /** Removes every expired entry. */
