@@ -1,5 +1,10 @@
-/** A whole sign-in against the sandbox (directory, key, encryption, sign-in), beside a bare HTTP round trip. */
+/**
+ * A whole sign-in against the sandbox (directory, key, encryption, sign-in), beside a bare HTTP round trip;
+ * then a rush of sign-ins at once, with the old node-forge decryption and with Node's own, and the
+ * directory's answer time while each runs.
+ */
 import { medianMs, ratioLine, runBench } from './measure';
+import { signInRush, startSandboxProcess, type LoadFigures } from './signinLoad';
 import { parseLoginAnswer, signInBody } from '../app/core/auth/loginRecord';
 import { base64ToHex, encryptText } from '../app/core/auth/rsaEncrypt';
 import { HANDLER_PATHS } from '../app/core/net/handlerPaths';
@@ -8,6 +13,7 @@ import { nodeRandom } from '../app/core/testing/keyPair';
 import { quietSandbox } from '../server/testing';
 
 const RUNS = 30;
+const CONNECTIONS = 50;
 const device = { qnid: 'qnid_init', imei: 'imei_init', phonenumber: '', os: 2 as const, model: '' };
 
 const member = (value: unknown, name: string): string => {
@@ -35,26 +41,57 @@ async function signIn(base: string, user: string, password: string): Promise<voi
   if (!answer || answer.err !== '') throw new Error(`sign-in refused: ${answer?.err}`);
 }
 
-async function measureSignIn() {
-  const sandbox = await quietSandbox();
+async function rushWith(decryption: 'forge' | 'node', user: string, password: string) {
+  const sandbox = await startSandboxProcess(decryption);
   try {
-    const { user, password } = sandbox.options;
-    const whole = await medianMs(RUNS, () => signIn(sandbox.baseUrl, user, password));
-    const bare = await medianMs(RUNS, async () => {
-      await (await fetch(`${sandbox.baseUrl}/directory?companyCode=demo`)).text();
+    // a first short rush opens the connections and warms the server's code up
+    await signInRush(sandbox.baseUrl, user, password, {
+      connections: CONNECTIONS,
+      durationMs: 1000,
     });
-    return { whole, bare };
+    return await signInRush(sandbox.baseUrl, user, password, { connections: CONNECTIONS });
   } finally {
-    await sandbox.close();
+    sandbox.stop();
   }
 }
 
-function describeSignIn({ whole, bare }: { whole: number; bare: number }): string[] {
+interface SignInFigures {
+  whole: number;
+  bare: number;
+  forge: LoadFigures;
+  node: LoadFigures;
+}
+
+async function measureSignIn(): Promise<SignInFigures> {
+  const sandbox = await quietSandbox();
+  const { user, password } = sandbox.options;
+  let whole: number;
+  let bare: number;
+  try {
+    whole = await medianMs(RUNS, () => signIn(sandbox.baseUrl, user, password));
+    bare = await medianMs(RUNS, async () => {
+      await (await fetch(`${sandbox.baseUrl}/directory?companyCode=demo`)).text();
+    });
+  } finally {
+    await sandbox.close();
+  }
+  const forge = await rushWith('forge', user, password);
+  const node = await rushWith('node', user, password);
+  return { whole, bare, forge, node };
+}
+
+function describeSignIn({ whole, bare, forge, node }: SignInFigures): string[] {
+  const rush = (name: string, figures: LoadFigures) =>
+    `  ${name}  ${figures.signInsPerSecond.toFixed(0).padStart(6)} sign-ins/s   directory p99 ${figures.directoryP99.toFixed(1).padStart(7)} ms (${figures.directorySamples} probes)`;
   return [
     `sign-in against the sandbox, median of ${RUNS}:`,
     `  whole sign-in (3 requests, encryption, server decryption)  ${whole.toFixed(2)} ms`,
     `  bare HTTP round trip                                       ${bare.toFixed(2)} ms`,
     `  ${ratioLine(whole, bare)}`,
+    `${CONNECTIONS} connections signing in at once, every sign-in accepted:`,
+    rush('node-forge decryption (old)', forge),
+    rush("Node's raw RSA (now)       ", node),
+    `  sign-ins/s ${ratioLine(node.signInsPerSecond, forge.signInsPerSecond)}, directory p99 ${ratioLine(node.directoryP99, forge.directoryP99)}`,
   ];
 }
 

@@ -30,6 +30,7 @@ import { registerFaults } from './services/faults';
 import { LocationReports } from './services/locationReports';
 import { registerLogin } from './services/login';
 import { registerMap } from './services/map';
+import { PasswordBrake } from './services/passwordBrake';
 import { registerPictures } from './services/pictures';
 import type { PortalData } from './services/portal';
 import { createKeyPair } from './services/rsa';
@@ -76,10 +77,11 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     options,
     baseUrl: () => sandbox.baseUrl,
     companies: new Map(companies.map((company) => [company.code, company])),
-    keys: createKeyPair(),
+    keys: options.keys ?? createKeyPair(),
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),
     sessions: new SessionStore(options.tokenMinutes * 60_000, options.now),
     accounts: new AccountBook(() => options.password),
+    passwordBrake: new PasswordBrake(options.now),
     locationReports: new LocationReports(),
   };
 
@@ -115,7 +117,7 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   registerFaults(app, ctx);
   registerPictures(app, ctx, data.content, directories);
   registerPages(app, ctx, data);
-  const releases = new ReleaseStore(options.updatesDir);
+  const releases = new ReleaseStore(options.updatesDir, log);
   registerUpdateService(app, {
     store: releases,
     signing: () => loadSigningKey(options.updateSigningDir),

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { KeyPair } from './services/rsa';
+
 /** Sandbox settings: what `npm run sandbox` reads from the environment and what tests pass in. */
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -35,6 +37,8 @@ export interface SandboxOptions {
   /** The release channels the update service accepts. */
   deploymentKeyIos: string;
   deploymentKeyAndroid: string;
+  /** The company servers' sign-in key pair; a new one at each start when absent. */
+  keys?: KeyPair;
 }
 
 export const DEFAULT_MAP_AK = 'SandboxMapKey0123456789A';

@@ -3,6 +3,7 @@ import type { SandboxOptions } from './config';
 import type { Company, StaffMember } from './data/fixtures';
 import type { AccountBook } from './services/accounts';
 import type { LocationReports } from './services/locationReports';
+import type { PasswordBrake } from './services/passwordBrake';
 import type { KeyPair } from './services/rsa';
 import type { SessionStore } from './services/sessions';
 import type { TokenStore } from './services/tokens';
@@ -17,6 +18,7 @@ export interface SandboxContext {
   tokens: TokenStore;
   sessions: SessionStore;
   accounts: AccountBook;
+  passwordBrake: PasswordBrake;
   locationReports: LocationReports;
 }
 

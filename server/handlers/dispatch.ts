@@ -12,6 +12,8 @@ export interface HandlerCall {
   company: Company;
   user: StaffMember;
   body: JsonObject;
+  /** The token the call came with. */
+  token: string;
   /** Milliseconds since the epoch, from the sandbox clock. */
   now: number;
 }
@@ -71,7 +73,7 @@ export function registerDispatch(
       const body =
         request.method === 'POST' ? bodyObject(request.body, request.headers['content-type']) : {};
       const now = ctx.options.now();
-      const cnt = await handler({ company, user, body, now });
+      const cnt = await handler({ company, user, body, token, now });
       return { code: 0, timestamp: formatDateTime(grant.expires), cnt };
     },
   });

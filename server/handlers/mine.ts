@@ -1,7 +1,8 @@
 import type { HandlerTable } from './dispatch';
 import type { SandboxContext } from '../context';
 import type { JsonObject } from '../http/body';
-import { MAX_PASSWORD_LENGTH } from '../services/accounts';
+import { passwordFault } from '../services/accounts';
+import { lockedText } from '../services/passwordBrake';
 
 const MAX_CONTACT_LENGTH = 64;
 const MAX_ADDRESS_LENGTH = 200;
@@ -17,7 +18,7 @@ function coordinate(body: JsonObject, name: string, limit: number): number | nul
 
 /** The personal centre's methods: the user's own record, password, push switch and position reports. */
 export function addMineHandlers(table: HandlerTable, ctx: SandboxContext): void {
-  const { accounts, locationReports } = ctx;
+  const { accounts, locationReports, passwordBrake } = ctx;
   table
     .add('Pub', 'SysUsers', 'GetUserMineInfo', ({ company, user }) => [
       {
@@ -28,22 +29,28 @@ export function addMineHandlers(table: HandlerTable, ctx: SandboxContext): void 
         archivesguid: user.archivesguid,
       },
     ])
-    .add('Pub', 'SysUsers', 'modifyUserPwd', ({ company, user, body }) => {
+    .add('Pub', 'SysUsers', 'modifyUserPwd', ({ company, user, body, token }) => {
       const { prePwd, updPwd } = body;
       if (typeof prePwd !== 'string' || typeof updPwd !== 'string') {
         return refused('请求缺少旧密码或新密码！');
       }
+      const wait = passwordBrake.wait(company.code, user.userid, true);
+      if (wait > 0) return { success: -1, msg: lockedText(wait) };
       const old = ctx.keys.decrypt(prePwd);
-      if (old === null) return { success: -1, msg: '旧密码无法解密，请重新输入！' };
-      const next = ctx.keys.decrypt(updPwd);
-      if (next === null) return refused('新密码无法解密，请重新输入！');
-      if (!accounts.passwordMatches(company.code, user.userid, old)) {
+      // one answer whether or not it decrypted, so the answers tell nothing about the padding
+      if (old === null || !accounts.passwordMatches(company.code, user.userid, old)) {
+        passwordBrake.failed(company.code, user.userid, true);
         return { success: -1, msg: '旧密码不正确，请重新输入！' };
       }
-      if (next === '' || next.length > MAX_PASSWORD_LENGTH) {
-        return refused(`新密码应为1到${MAX_PASSWORD_LENGTH}个字符！`);
-      }
+      passwordBrake.succeeded(company.code, user.userid);
+      const next = ctx.keys.decrypt(updPwd);
+      if (next === null) return refused('新密码无法解密，请重新输入！');
+      const fault = passwordFault(next);
+      if (fault) return refused(fault);
       accounts.setPassword(company.code, user.userid, next);
+      // whoever signed in elsewhere with the old password is signed out
+      ctx.tokens.endOthers(company.code, user.userid, token);
+      ctx.sessions.endOthers(company.code, user.userid, token);
       return { success: 1, msg: '密码修改成功' };
     })
     .add('Pub', 'SysUsers', 'SetUserIsPush', ({ company, user, body }) => {

@@ -21,12 +21,22 @@ export function acceptAnyBody(app: FastifyInstance): void {
   );
 }
 
+/** A form's fields; a name sent twice is refused, as taking either value would be a guess. */
+function formFields(body: string): JsonObject {
+  const fields = new Map<string, string>();
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (fields.has(name)) throw new BadRequest(`参数 ${name.slice(0, 40)} 重复`);
+    fields.set(name, value);
+  }
+  return Object.fromEntries(fields);
+}
+
 /** The body as a JSON object ({} when empty); form-encoded bodies are read as their fields. */
 export function bodyObject(body: unknown, contentType: string | undefined): JsonObject {
   if (body === undefined || body === null || body === '') return {};
   if (typeof body !== 'string') throw new BadRequest('请求内容无法识别');
   if (contentType?.toLowerCase().includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(body));
+    return formFields(body);
   }
   let parsed: unknown;
   try {

@@ -53,10 +53,7 @@ export function registerLoginPage(app: FastifyInstance, ctx: SandboxContext): vo
         // another site's form must not swap the browser's session for one it chose
         requireTrustedOrigin(request, ctx.baseUrl(), ctx.options.devOrigins);
         const body = bodyObject(request.body, request.headers['content-type']);
-        const { answer, session } = checkAccount(
-          ctx,
-          company,
-          textField(body, 'userid'),
+        const { answer, session } = checkAccount(ctx, company, textField(body, 'userid'), () =>
           textField(body, 'password'),
         );
         if (session) {

@@ -1,7 +1,18 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-/** Longest password the sandbox keeps; a longer one does not fit one RSA block of the client anyway. */
+/** Longest password the sandbox keeps, in characters; a much longer one does not fit one RSA block anyway. */
 export const MAX_PASSWORD_LENGTH = 64;
+
+/** Why a new password is refused, or null when it may be kept. */
+export function passwordFault(password: string): string | null {
+  // characters, not UTF-16 units: a character outside the BMP is one character to the user
+  const length = [...password].length;
+  if (length === 0 || length > MAX_PASSWORD_LENGTH) {
+    return `新密码应为1到${MAX_PASSWORD_LENGTH}个字符！`;
+  }
+  if (password.trim() === '') return '新密码不能只有空格！';
+  return null;
+}
 
 export function sameText(a: string, b: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();

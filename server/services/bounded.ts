@@ -143,6 +143,14 @@ export class ExpiringMap<K, V extends { expires: number }> {
     return true;
   }
 
+  /** Removes the owner's entries that `test` picks. */
+  removeOwned(owner: string, test: (value: V, key: K) => boolean): void {
+    const picked = [...(this.byOwner.get(owner) ?? [])].filter((key) =>
+      test(this.all.get(key)!, key),
+    );
+    for (const key of picked) this.remove(key);
+  }
+
   /** Removes every expired entry. */
   sweep(now = this.now()): void {
     this.lastSweep = now;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { COMPANY_ROUTE, companyPath, KEY_HANDLER, LOGIN_HANDLER } from '../addresses';
 import { signInMember, type SandboxContext } from '../context';
 import { sameText } from './accounts';
+import { lockedText } from './passwordBrake';
 import { SESSION_COOKIE } from './sessions';
 import { formatDateTime } from './time';
 import type { Company } from '../data/fixtures';
@@ -37,22 +38,32 @@ export function signIn(
   const userid = textField(body, 'userid');
   const pwd = textField(body, 'pwd');
   if (userid === '' || pwd === '') return { answer: refuse('请输入用户名和密码！') };
-  const password = ctx.keys.decrypt(pwd);
-  if (password === null) return { answer: refuse(WRONG_ACCOUNT) };
-  return checkAccount(ctx, company, userid, password);
+  return checkAccount(ctx, company, userid, () => ctx.keys.decrypt(pwd));
 }
 
+/**
+ * Checks an account's password, read only when the account is not shut by too many wrong ones (a
+ * password that does not decrypt is null and counts as wrong); on success opens a token and a page session.
+ */
 export function checkAccount(
   ctx: SandboxContext,
   company: Company,
   userid: string,
-  password: string,
+  readPassword: () => string | null,
 ): { answer: LoginAnswer; session?: string } {
   const member = signInMember(company);
   const accountOk = sameText(userid, member.userid);
+  const wait = ctx.passwordBrake.wait(company.code, userid, accountOk);
+  if (wait > 0) return { answer: refuse(lockedText(wait)) };
+  const password = readPassword();
   // the password the member last chose; the company's login page checks the same one
-  const passwordOk = ctx.accounts.passwordMatches(company.code, member.userid, password);
-  if (!accountOk || !passwordOk) return { answer: refuse(WRONG_ACCOUNT) };
+  const passwordOk =
+    ctx.accounts.passwordMatches(company.code, member.userid, password ?? '') && password !== null;
+  if (!accountOk || !passwordOk) {
+    ctx.passwordBrake.failed(company.code, userid, accountOk);
+    return { answer: refuse(WRONG_ACCOUNT) };
+  }
+  ctx.passwordBrake.succeeded(company.code, member.userid);
   const { token, grant } = ctx.tokens.issue(company.code, member.userid);
   const session = ctx.sessions.open(company.code, member.userid, token);
   return { answer: { err: '', tk: token, et: formatDateTime(grant.expires) }, session };

@@ -1,6 +1,6 @@
-import { createPrivateKey, generateKeyPairSync, sign } from 'node:crypto';
+import { constants, generateKeyPairSync, privateDecrypt, sign, type KeyObject } from 'node:crypto';
 
-import forge from 'node-forge';
+import { unpadPkcs1v15 } from './pkcs1';
 
 export interface KeyPair {
   /** `n` and `e` as base64 of their big-endian bytes. */
@@ -11,33 +11,46 @@ export interface KeyPair {
   sign(data: Buffer): string;
 }
 
-function bigEndianBase64(value: forge.jsbn.BigInteger): string {
-  let hex = value.toString(16);
-  if (hex.length % 2) hex = `0${hex}`;
-  return Buffer.from(hex, 'hex').toString('base64');
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** UTF-8 text of the bytes; null when they are not UTF-8. */
+function utf8Text(bytes: Buffer): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
 }
 
-// Node's own key generation is native and fast; node-forge does the v1.5 decryption, which Node refuses.
-export function createKeyPair(bits = 2048): KeyPair {
-  const { privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: bits,
-    publicExponent: 65537,
-    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-    publicKeyEncoding: { type: 'pkcs1', format: 'pem' },
-  });
-  const key = forge.pki.privateKeyFromPem(privateKey);
-  const signingKey = createPrivateKey(privateKey);
+/**
+ * The key pair of a private key. Node refuses v1.5 decryption with a private key, so the block is
+ * decrypted raw (native and fast: it runs on the event loop) and unpadded here in constant time.
+ */
+export function keyPairOf(privateKey: KeyObject): KeyPair {
+  const jwk = privateKey.export({ format: 'jwk' });
+  const modulus = Buffer.from(jwk.n ?? '', 'base64url');
+  const exponent = Buffer.from(jwk.e ?? '', 'base64url');
   return {
-    publicAnswer: { n: bigEndianBase64(key.n), e: bigEndianBase64(key.e) },
+    publicAnswer: { n: modulus.toString('base64'), e: exponent.toString('base64') },
     decrypt(base64) {
-      if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null;
+      if (!BASE64.test(base64)) return null;
+      const ciphertext = Buffer.from(base64, 'base64');
+      if (ciphertext.length !== modulus.length) return null;
+      let block: Buffer;
       try {
-        const bytes = key.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5');
-        return forge.util.decodeUtf8(bytes);
+        block = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, ciphertext);
       } catch {
+        // a number not below the modulus
         return null;
       }
+      const message = unpadPkcs1v15(block);
+      return message && utf8Text(message);
     },
-    sign: (data) => sign('sha256', data, signingKey).toString('base64'),
+    sign: (data) => sign('sha256', data, privateKey).toString('base64'),
   };
+}
+
+export function createKeyPair(bits = 2048): KeyPair {
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: 65537 });
+  return keyPairOf(privateKey);
 }

@@ -58,11 +58,19 @@ describe('startup preparation', () => {
     ['a type that is text', request({ type: '1' }), 400],
     ['no user', request({ userid: '' }), 400],
     ['a body that is no JSON', '{version', 400],
-    ['a user of no staff', request({ userid: 'stranger' }), 403],
   ])('refuses %s with an error page', async (_name, body, status) => {
     const answer = await prepare(body);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toContain('text/html');
+  });
+
+  it('answers a name nobody has as it answers staff, so it tells nobody who exists', async () => {
+    const staff = await prepare(request());
+    const stranger = await prepare(request({ userid: 'stranger' }));
+    expect({ status: stranger.status, body: stranger.body }).toEqual({
+      status: staff.status,
+      body: staff.body,
+    });
   });
 });
 
@@ -94,10 +102,24 @@ describe('package download', () => {
     ['no parameter', () => '', 400],
     ['a parameter that is no JSON', () => '{ag', 400],
     ['values not encrypted', () => JSON.stringify({ ag: 'jsbundle-0.1.55', u: 'zhangwei' }), 400],
+    ['no user', () => JSON.stringify({ ag: encryptForSandbox(key, 'jsbundle-0.1.55') }), 400],
     ['an overlong parameter', () => 'x'.repeat(5000), 400],
-    ['a user of no staff', () => param('jsbundle-0.1.55', 'stranger'), 403],
     ['an unknown package', () => param('jsbundle-0.1.40', 'zhangwei'), 404],
+    [
+      'an ag that does not decrypt, as an unknown package',
+      () =>
+        JSON.stringify({
+          ag: Buffer.alloc(256, 7).toString('base64'),
+          u: encryptForSandbox(key, 'zhangwei'),
+        }),
+      404,
+    ],
   ])('refuses %s', async (_name, value, status) => {
     expect((await archive(value())).status).toBe(status);
+  });
+
+  it('serves a name nobody has as it serves staff, so it tells nobody who exists', async () => {
+    const stranger = await archive(param('jsbundle-0.1.55', 'stranger'));
+    expect(stranger.status).toBe((await archive(param('jsbundle-0.1.55', 'zhangwei'))).status);
   });
 });

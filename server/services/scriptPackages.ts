@@ -4,9 +4,8 @@ import { ARCHIVE_HANDLER, COMPANY_ROUTE, PREPARATION_HANDLER } from '../addresse
 import { isVersion } from '../config';
 import type { SandboxContext } from '../context';
 import { companyOf } from './login';
-import type { Company } from '../data/fixtures';
 import { bodyObject, isObject, textField } from '../http/body';
-import { BadRequest, HttpError, NotFound } from '../http/errors';
+import { BadRequest, NotFound } from '../http/errors';
 
 /** What the client keeps: the package's text and the company server's signature over its UTF-8 bytes. */
 export interface PackageEnvelope {
@@ -44,11 +43,8 @@ export function signedPackage(ctx: SandboxContext): PackageEnvelope {
   return { payload: bytes.toString('base64'), signature: ctx.keys.sign(bytes) };
 }
 
-function memberOf(company: Company, userid: string): boolean {
-  return company.users.some((user) => user.userid === userid);
-}
-
-function preparationRequest(body: unknown): { version: string; userid: string } {
+/** The client's version from a preparation request, checked with the rest of the request. */
+function preparationVersion(body: unknown): string {
   const version = textField(body, 'version');
   const userid = textField(body, 'userid');
   const { os, type } = isObject(body) ? body : {};
@@ -57,17 +53,20 @@ function preparationRequest(body: unknown): { version: string; userid: string } 
   if (os !== 1 && os !== 2) throw new BadRequest('参数 os 格式错误');
   if (typeof type !== 'number' || !Number.isInteger(type))
     throw new BadRequest('参数 type 格式错误');
-  return { version, userid };
+  return version;
 }
 
-function decrypted(ctx: SandboxContext, value: unknown, name: string): string {
-  const text = typeof value === 'string' ? ctx.keys.decrypt(value) : null;
-  if (text === null) throw new BadRequest(`下载参数 ${name} 解密失败`);
-  return text;
+const CIPHERTEXT = /^[A-Za-z0-9+/]{1,512}={0,2}$/;
+
+function ciphertext(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !CIPHERTEXT.test(value)) {
+    throw new BadRequest(`下载参数 ${name} 格式错误`);
+  }
+  return value;
 }
 
 /** The download parameter: the JSON text of `{ ag, u }`, each encrypted with the public key. */
-function downloadRequest(ctx: SandboxContext, query: unknown): { ag: string; userid: string } {
+function downloadRequest(query: unknown): { sealedAg: string } {
   const param = textField(query, 'param');
   if (param === '' || param.length > MAX_PARAM) throw new BadRequest('下载参数格式错误');
   let value: unknown;
@@ -77,25 +76,29 @@ function downloadRequest(ctx: SandboxContext, query: unknown): { ag: string; use
     throw new BadRequest('下载参数不是有效的JSON');
   }
   if (!isObject(value)) throw new BadRequest('下载参数格式错误');
-  return { ag: decrypted(ctx, value.ag, 'ag'), userid: decrypted(ctx, value.u, 'u') };
+  ciphertext(value.u, 'u');
+  return { sealedAg: ciphertext(value.ag, 'ag') };
 }
 
-/** The company server's startup preparation and its package download. */
+/**
+ * The company server's startup preparation and its package download. Neither asks who the user is: the
+ * client calls both without a token, so an answer that differed for staff would tell anyone who is
+ * staff, and a user id proves nothing when anyone can encrypt one with the public key.
+ */
 export function registerScriptPackages(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${COMPANY_ROUTE}${PREPARATION_HANDLER}`, async (request) => {
-    const company = companyOf(ctx, request);
-    const { version, userid } = preparationRequest(
-      bodyObject(request.body, request.headers['content-type']),
-    );
-    if (!memberOf(company, userid)) throw new HttpError(403, '用户不存在');
+    companyOf(ctx, request);
+    const version = preparationVersion(bodyObject(request.body, request.headers['content-type']));
     const current = ctx.options.packageVersion;
     return { ag: olderThan(version, current) ? packageId(current) : '' };
   });
   app.get(`${COMPANY_ROUTE}${ARCHIVE_HANDLER}`, async (request) => {
-    const company = companyOf(ctx, request);
-    const { ag, userid } = downloadRequest(ctx, request.query);
-    if (!memberOf(company, userid)) throw new HttpError(403, '无权下载更新包');
-    if (ag !== packageId(ctx.options.packageVersion)) throw new NotFound('更新包不存在');
+    companyOf(ctx, request);
+    const { sealedAg } = downloadRequest(request.query);
+    // one answer for a value that does not decrypt and one that names no package: nothing about the padding
+    if (ctx.keys.decrypt(sealedAg) !== packageId(ctx.options.packageVersion)) {
+      throw new NotFound('更新包不存在');
+    }
     return signedPackage(ctx);
   });
 }

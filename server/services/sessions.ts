@@ -57,6 +57,11 @@ export class SessionStore {
     if (session) session.expires = Math.max(session.expires, this.now() + this.lifetimeMs);
   }
 
+  /** Ends every page session of the user but the one of the token `kept`. */
+  endOthers(company: string, userid: string, kept: string): void {
+    this.sessions.removeOwned(ownerOf({ company, userid }), (session) => session.token !== kept);
+  }
+
   end(id: string): boolean {
     return this.sessions.remove(id);
   }

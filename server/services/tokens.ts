@@ -46,6 +46,11 @@ export class TokenStore {
     return { token, grant };
   }
 
+  /** Ends every token of the user but `kept`. */
+  endOthers(company: string, userid: string, kept: string): void {
+    this.grants.removeOwned(ownerOf({ company, userid }), (_grant, token) => token !== kept);
+  }
+
   /** The renewed grant, or null when the token is unknown, expired or of another company. */
   use(token: string, company: string): TokenGrant | null {
     const grant = this.grants.use(token);

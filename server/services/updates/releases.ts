@@ -2,14 +2,16 @@
 import { createHash, randomUUID } from 'node:crypto';
 import {
   copyFileSync,
-  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
   renameSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { dirname, extname, join, sep } from 'node:path';
+
+import { readReleaseRecord } from './releaseRecord';
 
 export const PLATFORMS = ['ios', 'android', 'web'] as const;
 export type UpdatePlatform = (typeof PLATFORMS)[number];
@@ -149,26 +151,121 @@ export function publishRelease(storeDir: string, request: PublishRequest): Store
   return release;
 }
 
-function readRelease(folder: string): StoredRelease | null {
-  try {
-    return JSON.parse(readFileSync(join(folder, RECORD), 'utf8')) as StoredRelease;
-  } catch {
-    return null;
-  }
+/** One platform's releases as last read from disk, newest first. */
+interface PlatformIndex {
+  /** The folder's modification time when it was read; null when there was no folder. */
+  stamp: number | null;
+  readAt: number;
+  releases: StoredRelease[];
+  byId: Map<string, StoredRelease>;
+  /** Each file path with the newest release that has it. */
+  byPath: Map<string, { release: StoredRelease; asset: StoredAsset }>;
+  /** Folders whose record could not be read, with the record's modification time then. */
+  leftOut: Map<string, number | null>;
 }
 
-/** The store as the service reads it: read from disk at each request, so a release published meanwhile is seen. */
-export class ReleaseStore {
-  constructor(readonly dir: string) {}
+const RELEASE_FOLDER = /^[0-9a-f-]{36}$/;
 
-  list(platform: UpdatePlatform): StoredRelease[] {
+// a folder changed within this long before it was read may have changed again within the same tick
+const RACY_MS = 1000;
+
+/**
+ * The store as the service reads it, kept in memory. A release is published by renaming its folder
+ * into the platform's folder (from another process too), which moves the folder's modification time:
+ * the index is read again then, and only the new releases' records are read. A record that cannot be
+ * read is left out with a log line.
+ */
+export class ReleaseStore {
+  private readonly indexes = new Map<UpdatePlatform, PlatformIndex>();
+
+  constructor(
+    readonly dir: string,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  private stampOf(path: string): number | null {
+    try {
+      return statSync(path).mtimeMs;
+    } catch {
+      return null;
+    }
+  }
+
+  private index(platform: UpdatePlatform): PlatformIndex {
     const folder = join(this.dir, platform);
-    if (!existsSync(folder)) return [];
-    return readdirSync(folder)
-      .filter((name) => /^[0-9a-f-]{36}$/.test(name))
-      .map((name) => readRelease(join(folder, name)))
-      .filter((release): release is StoredRelease => release !== null)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const stamp = this.stampOf(folder);
+    const known = this.indexes.get(platform);
+    if (known && known.stamp === stamp && (stamp === null || stamp < known.readAt - RACY_MS)) {
+      return known;
+    }
+    const readAt = Date.now();
+    const names =
+      stamp === null ? [] : readdirSync(folder).filter((name) => RELEASE_FOLDER.test(name));
+    const unchanged =
+      known &&
+      names.length === known.releases.length + known.leftOut.size &&
+      names.every((name) => known.byId.has(name) || known.leftOut.has(name));
+    const index = unchanged
+      ? { ...known, stamp, readAt }
+      : this.build(folder, platform, names, known, stamp, readAt);
+    this.indexes.set(platform, index);
+    return index;
+  }
+
+  private build(
+    folder: string,
+    platform: UpdatePlatform,
+    names: string[],
+    known: PlatformIndex | undefined,
+    stamp: number | null,
+    readAt: number,
+  ): PlatformIndex {
+    const leftOut = new Map<string, number | null>();
+    const releases: StoredRelease[] = [];
+    for (const name of names) {
+      const kept = known?.byId.get(name);
+      if (kept) {
+        releases.push(kept);
+        continue;
+      }
+      // a record left out is read again only once it has been written again
+      const file = join(folder, name, RECORD);
+      const written = this.stampOf(file);
+      const release =
+        known?.leftOut.get(name) === written && known.leftOut.has(name)
+          ? null
+          : this.read(file, platform, name);
+      if (release) releases.push(release);
+      else leftOut.set(name, written);
+    }
+    releases.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const byPath = new Map<string, { release: StoredRelease; asset: StoredAsset }>();
+    for (const release of releases) {
+      for (const asset of [release.launchAsset, ...release.assets]) {
+        if (!byPath.has(asset.path)) byPath.set(asset.path, { release, asset });
+      }
+    }
+    const byId = new Map(releases.map((release) => [release.id, release]));
+    return { stamp, readAt, releases, byId, byPath, leftOut };
+  }
+
+  private read(file: string, platform: UpdatePlatform, name: string): StoredRelease | null {
+    let record: StoredRelease | string;
+    try {
+      record = readReleaseRecord(JSON.parse(readFileSync(file, 'utf8')), platform, name);
+    } catch (error) {
+      record = error instanceof Error ? error.message : String(error);
+    }
+    if (typeof record === 'string') {
+      this.log(`update store: left out ${file}: ${record}`);
+      return null;
+    }
+    return record;
+  }
+
+  /** Newest first. */
+  list(platform: UpdatePlatform): readonly StoredRelease[] {
+    return this.index(platform).releases;
   }
 
   newest(platform: UpdatePlatform, runtimeVersion?: string): StoredRelease | null {
@@ -180,7 +277,15 @@ export class ReleaseStore {
   }
 
   find(platform: UpdatePlatform, id: string): StoredRelease | null {
-    return this.list(platform).find((release) => release.id === id) ?? null;
+    return this.index(platform).byId.get(id) ?? null;
+  }
+
+  /** The newest release of the platform that has a file at the path, with that file. */
+  fileAt(
+    platform: UpdatePlatform,
+    path: string,
+  ): { release: StoredRelease; asset: StoredAsset } | null {
+    return this.index(platform).byPath.get(path) ?? null;
   }
 
   /** The file of an asset the release lists; nothing outside that list is ever read. */

@@ -4,13 +4,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseDictionary } from 'structured-headers';
 
-import {
-  contentTypeOf,
-  type ReleaseStore,
-  type StoredAsset,
-  type StoredRelease,
-  type UpdatePlatform,
-} from './releases';
+import { contentTypeOf, type ReleaseStore, type StoredAsset, type StoredRelease } from './releases';
 import { KEY_ID, SIGNING_ALG, type SigningKey } from './signing';
 import { UPDATES_ROOT } from '../../addresses';
 
@@ -177,16 +171,12 @@ export function serveWebReleases(
     } catch {
       return;
     }
-    for (const release of store.list('web' satisfies UpdatePlatform)) {
-      const asset = [release.launchAsset, ...release.assets].find(
-        (candidate) => candidate.path === wanted,
-      );
-      if (!asset) continue;
-      const immutable = wanted.startsWith('_expo/');
-      return reply
-        .type(contentTypeOf(asset.path))
-        .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .send(createReadStream(store.filePath(release, asset)));
-    }
+    const found = store.fileAt('web', wanted);
+    if (!found) return;
+    const immutable = wanted.startsWith('_expo/');
+    return reply
+      .type(contentTypeOf(found.asset.path))
+      .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .send(createReadStream(store.filePath(found.release, found.asset)));
   });
 }
