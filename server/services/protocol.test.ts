@@ -118,14 +118,16 @@ describe('directory, key and sign-in', () => {
       expect(body).toMatchObject({ code: 2, timestamp: '' });
     });
 
+    // a missing token is code 1 (not signed in), one the server does not know is code 2 (expired)
     it.each([
-      ['no token', {}],
-      ['an empty token', { token: '' }],
-      ['an unknown token', { token: 'f'.repeat(48) }],
-    ])('answers a non-zero code for %s', async (_name, headers: Record<string, string>) => {
+      ['no token', {}, 1],
+      ['an empty token', { token: '' }, 1],
+      ['a token of blanks', { token: '   ' }, 1],
+      ['an unknown token', { token: 'f'.repeat(48) }, 2],
+    ])('answers %s with its own code', async (_name, headers: Record<string, string>, code) => {
       const { status, body } = await httpRequest(dzzt(), { headers });
       expect(status).toBe(200);
-      expect((body as { code: number }).code).not.toBe(0);
+      expect(body).toMatchObject({ code, timestamp: '' });
     });
 
     it.each([
