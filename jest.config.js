@@ -8,8 +8,9 @@ const shared = {
     '^@/(.*)$': '<rootDir>/app/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Fastify's inject reads cookies with an ES-module-only package
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|node-forge|pinyin-pro))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|node-forge|pinyin-pro|cookie/))',
   ],
 };
 

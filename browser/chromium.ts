@@ -39,16 +39,20 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
 }
 
-function launchOptions(env: NodeJS.ProcessEnv = process.env): LaunchOptions {
+function launchOptions(env: NodeJS.ProcessEnv, extraArgs: readonly string[]): LaunchOptions {
   // Chromium refuses to start its sandbox as root (containers, CI); elsewhere it keeps it.
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return {
     executablePath: chromiumPath(env),
     headless: true,
-    args: asRoot ? [...QUIET_FLAGS, '--no-sandbox'] : QUIET_FLAGS,
+    args: [...QUIET_FLAGS, ...(asRoot ? ['--no-sandbox'] : []), ...extraArgs],
   };
 }
 
-export function launchChromium(env: NodeJS.ProcessEnv = process.env): Promise<Browser> {
-  return chromium.launch(launchOptions(env));
+/** `extraArgs` are more Chromium flags, such as `--host-resolver-rules` for a host name mapped to loopback. */
+export function launchChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  extraArgs: readonly string[] = [],
+): Promise<Browser> {
+  return chromium.launch(launchOptions(env, extraArgs));
 }

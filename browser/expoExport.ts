@@ -15,13 +15,22 @@ export function scriptsOf(outDir: string): string {
     .join('\n');
 }
 
-/** The client exported for a sandbox at `baseUrl`, checked to name that sandbox in its scripts. */
+/**
+ * The client exported for a sandbox at `baseUrl`, checked to name that sandbox in its scripts; with
+ * null, one that takes the sandbox's addresses from the origin it is opened at, checked to name none.
+ */
 export async function exportClientFor(
-  baseUrl: string,
+  baseUrl: string | null,
   outDir: string,
   log: (line: string) => void,
 ): Promise<string> {
-  await buildWebClient({ baseUrl, outDir, log });
+  await buildWebClient({ baseUrl: baseUrl ?? undefined, outDir, log });
+  if (baseUrl === null) {
+    const named = /https?:\/\/[^"'\s]+\/directory/.exec(scriptsOf(outDir));
+    if (named)
+      throw new Error(`the exported client in ${outDir} names ${named[0]}: settings were inlined`);
+    return outDir;
+  }
   const directory = clientSettingsFor(baseUrl).EXPO_PUBLIC_COMPANY_AUTH_INFO_URL;
   if (!scriptsOf(outDir).includes(directory)) {
     throw new Error(

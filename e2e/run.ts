@@ -54,9 +54,8 @@ async function main(): Promise<number> {
   const artifactsDir = join(ROOT, 'artifacts');
   mkdirSync(artifactsDir, { recursive: true });
 
-  const outDir = await exportClientFor(baseUrl, join(ROOT, 'dist-e2e'), (line) =>
-    console.log(line),
-  );
+  // as `npm start` serves it: the client takes the sandbox's addresses from the origin it is opened at
+  const outDir = await exportClientFor(null, join(ROOT, 'dist-e2e'), (line) => console.log(line));
   // a fresh store for every run: the walks publish releases of their own
   const updatesDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'morlo-e2e-updates-'));
   const sandboxLog = join(artifactsDir, 'sandbox.log');
@@ -64,7 +63,6 @@ async function main(): Promise<number> {
   const sandbox = await startSandbox({
     port,
     host: LOOPBACK,
-    publicUrl: baseUrl,
     distDir: outDir,
     updatesDir,
     log: (line) => appendFileSync(sandboxLog, `${line}\n`),

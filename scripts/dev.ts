@@ -1,11 +1,15 @@
-/** `npm run dev`: Expo's development server with live reload, beside the sandbox (which allows its origin by CORS). */
+/**
+ * `npm run dev [-- --lan]`: Expo's development server with live reload, beside the sandbox (which allows
+ * its origin by CORS). The arguments go on to `expo start`.
+ */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { sandboxAddress } from './sandbox-address';
 import { clientSettingsFor } from './web-build';
 import { closeOnSignal, runMain, sandboxBanner, startSandbox } from '../server/app';
-import { devServerOrigins } from '../server/config';
+import { defaultOptions, devServerOrigins } from '../server/config';
+import { lanBanner, lanUrl } from '../server/lan';
 
 const EXPO_DEFAULT_PORT = 8081;
 
@@ -18,18 +22,20 @@ function expoPort(args: string[]): number {
 }
 
 runMain(async () => {
-  const { options, publicUrl } = sandboxAddress();
+  const { options, publicUrl, lan } = sandboxAddress();
   const expoArgs = process.argv.slice(2);
+  // the development server's bundle is not served by the sandbox, so it is built with its address
+  const clientBase = lan ? lanUrl({ ...defaultOptions(), ...options }) : publicUrl;
   const sandbox = await startSandbox({
-    devOrigins: devServerOrigins(publicUrl, expoPort(expoArgs)),
+    devOrigins: devServerOrigins(clientBase, expoPort(expoArgs)),
     ...options,
-    publicUrl,
   });
   console.log(sandboxBanner(sandbox));
+  if (lan) console.log(await lanBanner(clientBase));
   const expo = spawn(
     process.execPath,
     [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'start', ...expoArgs],
-    { stdio: 'inherit', env: { ...clientSettingsFor(publicUrl), ...process.env } },
+    { stdio: 'inherit', env: { ...clientSettingsFor(clientBase), ...process.env } },
   );
   const stop = closeOnSignal(sandbox, () => expo.kill('SIGINT'));
   expo.on('exit', stop);

@@ -70,7 +70,10 @@ runMain(async () => {
       cwd: ROOT,
       outDir: exportDir,
       platform: request.platform,
-      env: clientBuildEnv(publicUrl),
+      // a phone has no origin to take the addresses from; a web release does, unless one is named
+      env: clientBuildEnv(
+        request.platform === 'web' && !process.env.SANDBOX_PUBLIC_URL ? undefined : publicUrl,
+      ),
       extraArgs: ['--clear'],
     });
   }

@@ -1,20 +1,23 @@
-import {
-  defaultOptions,
-  optionsFromEnv,
-  publicAddress,
-  type SandboxOptions,
-} from '../server/config';
+import { defaultOptions, publicAddress, type SandboxOptions } from '../server/config';
+import { sandboxOptions } from '../server/lan';
 import { WEB_MANIFEST_PATH } from '../server/services/updates/service';
 
 const PROBE_MS = 5_000;
 
-/** The sandbox settings of the SANDBOX_* variables, and the address that browsers and phones reach it at. */
-export function sandboxAddress(env: NodeJS.ProcessEnv = process.env): {
+/**
+ * The sandbox settings of the SANDBOX_* variables and `--lan`, and the address that browsers and
+ * phones reach it at.
+ */
+export function sandboxAddress(
+  env: NodeJS.ProcessEnv = process.env,
+  args: readonly string[] = process.argv.slice(2),
+): {
   options: Partial<SandboxOptions>;
   publicUrl: string;
+  lan: boolean;
 } {
-  const options = optionsFromEnv(env);
-  return { options, publicUrl: publicAddress({ ...defaultOptions(), ...options }) };
+  const { options, lan } = sandboxOptions(env, args);
+  return { options, lan, publicUrl: publicAddress({ ...defaultOptions(), ...options }) };
 }
 
 /**

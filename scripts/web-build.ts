@@ -33,14 +33,15 @@ export function clientSettingsFor(baseUrl: string): Record<string, string> {
 }
 
 /**
- * The settings a client for the sandbox at `baseUrl` is built with, as `npm start` builds it: the
- * sandbox's addresses, except for the EXPO_PUBLIC_* variables set in `env`.
+ * The settings a client is built with, as `npm start` builds it: the EXPO_PUBLIC_* variables set in
+ * `env`, over the addresses of the sandbox at `baseUrl` when one is named. Without one, a web client
+ * takes the addresses it was not given from the origin it is opened at.
  */
 export function clientBuildEnv(
-  baseUrl: string,
+  baseUrl: string | undefined,
   env: NodeJS.ProcessEnv = process.env,
 ): Record<string, string> {
-  const settings = clientSettingsFor(baseUrl);
+  const settings = baseUrl ? clientSettingsFor(baseUrl) : {};
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[key] = value;
   }
@@ -161,14 +162,40 @@ export async function exportWhenChanged(
     log(`${name} unchanged since the last export`);
     return;
   }
-  log(`exporting the ${name}…`);
-  await expoExport(options);
+  log(`exporting the ${name} (the first export takes about a minute)…`);
+  const started = Date.now();
+  await whileWorking(expoExport(options), (seconds) => log(`  still exporting, ${seconds} s…`));
+  log(`exported the ${name} in ${Math.round((Date.now() - started) / 1000)} s`);
   writeFileSync(stampFile, digest);
 }
 
+/**
+ * Waits for `work`, calling `tick` with the whole seconds passed every `everyMs` until it settles: the
+ * bundler prints nothing while it bundles, and a silent half minute looks like a hang.
+ */
+export async function whileWorking<T>(
+  work: Promise<T>,
+  tick: (seconds: number) => void,
+  everyMs = 10_000,
+): Promise<T> {
+  let passed = 0;
+  const timer = setInterval(() => {
+    passed += everyMs;
+    tick(Math.round(passed / 1000));
+  }, everyMs);
+  try {
+    return await work;
+  } finally {
+    clearInterval(timer);
+  }
+}
+
 export interface WebBuildOptions {
-  /** Where the sandbox will be reached from the browser. */
-  baseUrl: string;
+  /**
+   * Where the sandbox will be reached from the browser, built into the client. Without it the client
+   * takes the sandbox's addresses from the origin it is opened at.
+   */
+  baseUrl?: string;
   outDir?: string;
   log?: (line: string) => void;
 }

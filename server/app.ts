@@ -22,6 +22,7 @@ import { registerErrorPages } from './http/errors';
 import { errorPage } from './http/html';
 import { limitedLog } from './http/logLimit';
 import { logUrl } from './http/logUrl';
+import { requestOrigin } from './http/origin';
 import { isServicePath, registerClient } from './http/static';
 import { registerPages } from './pages';
 import { AccountBook } from './services/accounts';
@@ -75,7 +76,8 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   const companies = loadCompanies(options.user);
   const ctx: SandboxContext = {
     options,
-    baseUrl: () => sandbox.baseUrl,
+    baseUrl: (request) =>
+      (request && !options.publicUrl ? requestOrigin(request) : null) ?? sandbox.baseUrl,
     companies: new Map(companies.map((company) => [company.code, company])),
     keys: options.keys ?? createKeyPair(),
     tokens: new TokenStore(options.tokenMinutes * 60_000, options.now),

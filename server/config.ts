@@ -6,9 +6,12 @@ import type { KeyPair } from './services/rsa';
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port: number;
-  /** Host to listen on. */
+  /** Host to listen on: the loopback address unless told (`--lan` listens on every interface). */
   host: string;
-  /** How browsers and phones reach the sandbox; "" means http://localhost:<port>. */
+  /**
+   * How browsers and phones reach the sandbox. "": the addresses it hands out follow the origin each
+   * request reached it at, and http://localhost:<port> where there is no request.
+   */
   publicUrl: string;
   user: string;
   password: string;
@@ -46,7 +49,7 @@ export const DEFAULT_MAP_AK = 'SandboxMapKey0123456789A';
 export function defaultOptions(): SandboxOptions {
   return {
     port: 8080,
-    host: '0.0.0.0',
+    host: '127.0.0.1',
     publicUrl: '',
     user: 'zhangwei',
     password: 'demo123',

@@ -1,9 +1,11 @@
-/** `npm run sandbox`: the sandbox company server alone, configured from SANDBOX_* variables. */
+/** `npm run sandbox [-- --lan]`: the sandbox company server alone, configured from SANDBOX_* variables. */
 import { closeOnSignal, runMain, sandboxBanner, startSandbox } from './app';
-import { optionsFromEnv } from './config';
+import { lanBanner, lanUrl, sandboxOptions } from './lan';
 
 runMain(async () => {
-  const sandbox = await startSandbox(optionsFromEnv());
+  const { options, lan } = sandboxOptions();
+  const sandbox = await startSandbox(options);
   console.log(sandboxBanner(sandbox));
+  if (lan) console.log(await lanBanner(lanUrl(sandbox.options)));
   closeOnSignal(sandbox);
 });

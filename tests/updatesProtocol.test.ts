@@ -89,8 +89,8 @@ describe('the update service speaks the Expo Updates protocol', () => {
   let releaseId: string;
   const signingDir = () => join(root, 'keys');
 
-  const requestManifest = (headers: Record<string, string> = {}) =>
-    fetch(`${sandbox.baseUrl}/updates/manifest`, {
+  const requestManifest = (headers: Record<string, string> = {}, base = sandbox.baseUrl) =>
+    fetch(`${base}/updates/manifest`, {
       headers: {
         'expo-protocol-version': '1',
         'expo-platform': 'android',
@@ -159,6 +159,14 @@ describe('the update service speaks the Expo Updates protocol', () => {
       expect(answer.status).toBe(200);
       expect(sha256Base64Url(Buffer.from(await answer.arrayBuffer()))).toBe(asset.hash);
     }
+  });
+
+  it('names its assets at the origin the manifest was asked at', async () => {
+    const base = `http://127.0.0.1:${sandbox.options.port}`;
+    const answer = await requestManifest({}, base);
+    const parts = parseMultipart(answer.headers.get('content-type') ?? '', await answer.text());
+    const body = JSON.parse(partNamed(parts, 'manifest')!.body);
+    for (const asset of [body.launchAsset, ...body.assets]) expect(asset.url).toMatch(`${base}/`);
   });
 
   it('a manifest altered on the way fails the signature check', async () => {

@@ -21,6 +21,11 @@ export interface Walk {
 
 export type Step = (name: string, run: () => Promise<void>) => void;
 
+export interface WalkOptions extends PhoneOptions {
+  /** More Chromium flags for this walk's browser. */
+  browserArgs?: string[];
+}
+
 const STEP_TIMEOUT_MS = 120_000;
 
 function fileName(text: string): string {
@@ -29,7 +34,7 @@ function fileName(text: string): string {
 
 export function walk(
   title: string,
-  options: PhoneOptions,
+  { browserArgs = [], ...options }: WalkOptions,
   define: (w: Walk, step: Step) => void,
 ): void {
   describe(title, () => {
@@ -39,7 +44,7 @@ export function walk(
 
     before(async () => {
       w.env = walkEnv();
-      w.browser = await launchChromium();
+      w.browser = await launchChromium(process.env, browserArgs);
       w.context = await newPhone(w.browser, options);
       w.page = await w.context.newPage();
     });

@@ -13,7 +13,7 @@ import { promisify } from 'node:util';
 import type { Page, Route } from 'playwright-core';
 
 import { openSignedIn } from '../../browser/signIn';
-import { clientSettingsFor, expoExport } from '../../scripts/web-build';
+import { expoExport } from '../../scripts/web-build';
 import { screenshot, shows, tap } from '../support/steps';
 import { walk } from '../support/walk';
 
@@ -114,10 +114,8 @@ walk('over-the-air updates in the browser', {}, (w, step) => {
     await expoExport({
       cwd: ROOT,
       outDir: releaseDir,
-      env: {
-        ...clientSettingsFor(w.env.baseUrl),
-        EXPO_PUBLIC_ABOUT_US_URL: `${w.env.baseUrl}/pages/about.html?release=2`,
-      },
+      // like the client it replaces, it takes the other addresses from the origin it is opened at
+      env: { EXPO_PUBLIC_ABOUT_US_URL: `${w.env.baseUrl}/pages/about.html?release=2` },
       extraArgs: ['--clear'],
     });
   });

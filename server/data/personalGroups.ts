@@ -67,8 +67,17 @@ export class PersonalGroups {
     this.group(state, id).grz = trimmed;
   }
 
+  /**
+   * Puts a person into a group. A person is in at most one group of a user: one already in a group is
+   * moved (two devices may both have seen no membership and both add), never listed twice.
+   */
   add(state: UserGroups, zbid: string, person: { name: string; guid: string }): Membership {
     this.group(state, zbid);
+    const existing = state.memberships.find((m) => m.guid === person.guid);
+    if (existing) {
+      existing.zbid = zbid;
+      return existing;
+    }
     if (state.memberships.length >= MEMBERSHIP_LIMIT)
       throw new HttpError(409, `个人组成员已达上限（${MEMBERSHIP_LIMIT}人）`);
     state.max += 1;

@@ -4,7 +4,6 @@
 import type { Sandbox } from '../app';
 import { buildDirectory, headCounts } from '../data/directory';
 import { loadCompanies } from '../data/fixtures';
-import { MEMBERSHIP_LIMIT } from '../data/personalGroups';
 import { callBackend, httpRequest, quietSandbox, signInToSandbox } from '../testing';
 
 type Call = (
@@ -165,13 +164,23 @@ describe('address book handlers', () => {
     expect(await me.raw('Pub', cls, method, body)).toBeGreaterThanOrEqual(400);
   });
 
-  it('stops adding memberships at the limit', async () => {
+  // Regression: two devices choosing a group at once both added the person, who was then in two groups.
+  it('keeps one membership per person when two adds cross', async () => {
     const { cjrid } = ((await me.call('Pub', 'SysUsers', 'GetGRZ')) as { cjrid: string }[])[0];
-    const add = () =>
-      me.raw('Pub', 'SysUsers', 'AddContactsToGRZ', { zbid: 'grz-3', name: '田野', cjrid });
-    const total = (await counts()).reduce((sum, g) => sum + g.count, 0);
-    for (let i = total; i < MEMBERSHIP_LIMIT; i++) expect(await add()).toBe(200);
-    expect(await add()).toBe(409);
+    const add = (zbid: string) =>
+      me.call('Pub', 'SysUsers', 'AddContactsToGRZ', { zbid, name: '田野', cjrid });
+    const answers = (await Promise.all([add('grz-1'), add('grz-3'), add('grz-3')])) as {
+      id: number;
+    }[];
+    expect(new Set(answers.map((a) => a.id)).size).toBe(1);
+    const memberships = (await me.call('Pub', 'SysUsers', 'GetRYMX', { name: '田野', cjrid })) as {
+      zbid: string;
+    }[];
+    expect(memberships).toEqual([expect.objectContaining({ zbid: 'grz-3' })]);
+    const members = (await me.call('Pub', 'PersonGroup', 'GetContactsList', {
+      id: 'grz-3',
+    })) as { name: string }[];
+    expect(members.filter((m) => m.name === '田野')).toHaveLength(1);
   });
 
   it('answers the tree with head counts and a search with the branches that match', async () => {

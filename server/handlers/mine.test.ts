@@ -134,6 +134,17 @@ describe('personal centre handlers', () => {
     expect(after.reports).toHaveLength(200);
   });
 
+  it('keeps an address of 200 characters and refuses a longer one', async () => {
+    const report = (addr: string) =>
+      call('GetLocation', { addr, lat: 30.27, lng: 120.13 }, 'LocationReport');
+    expect(await report('路'.repeat(200))).toEqual({ success: 1 });
+    expect(await report('路'.repeat(201))).toEqual({ success: 0, msg: '地址过长' });
+    const listed = (await httpRequest(`${sandbox.baseUrl}${LOCATION_REPORTS_PATH}`)).body as {
+      reports: { addr: string }[];
+    };
+    expect(listed.reports.map((r) => r.addr.length)).toEqual([200]);
+  });
+
   it.each([
     { name: 'no token', token: () => '' },
     {

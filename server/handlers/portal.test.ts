@@ -5,8 +5,14 @@ import { glyphMap } from '@/ui/glyphMap';
 
 import type { Sandbox } from '../app';
 import type { MenuItem } from '../data/menus';
-import { formatDate } from '../services/time';
-import { callBackend, HANDLER, httpRequest, quietSandbox, signInToSandbox } from '../testing';
+import {
+  callBackend,
+  HANDLER,
+  httpRequest,
+  manualClock,
+  quietSandbox,
+  signInToSandbox,
+} from '../testing';
 
 type Menu = Pick<
   MenuItem,
@@ -27,7 +33,9 @@ describe('portal handlers', () => {
     return envelope.cnt;
   };
   beforeAll(async () => {
-    sandbox = await quietSandbox();
+    // half past midnight, local time: an hour ago was the day before
+    const clock = manualClock(new Date(2026, 0, 15, 0, 30).getTime());
+    sandbox = await quietSandbox({ now: clock.now });
     session = await signInToSandbox(sandbox);
   });
   afterAll(() => sandbox.close());
@@ -52,7 +60,7 @@ describe('portal handlers', () => {
       listpage: 'ovnex/mobile/xzgl/list_xwgg.aspx',
     });
     const entries = home.oainfo as { date: string; unDone: number }[];
-    expect(entries[0].date.startsWith(formatDate(Date.now()))).toBe(true);
+    expect(entries[0].date).toBe('2026-01-14 23:30');
     expect(entries.map((e) => e.unDone)).toEqual(expect.arrayContaining([0, 128]));
   });
 

@@ -3,6 +3,20 @@ import type { FastifyRequest } from 'fastify';
 import { HttpError } from './errors';
 
 /**
+ * The origin a request reached the sandbox at, from its Host header; null when that is no plain host
+ * and port (a path, user name or other trick in it), so that nothing but an origin is handed back.
+ */
+export function requestOrigin(request: FastifyRequest): string | null {
+  if (!request.host) return null;
+  const origin = `${request.protocol}://${request.host}`.toLowerCase();
+  try {
+    return new URL(origin).origin === origin ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Whether a request that acts on the session cookie comes from a page the sandbox trusts: its own
  * origin (as the request reached it, or its public address) or a development server's. Cookies are
  * SameSite=Lax and every port of a host is one site, so a form on any other local port would otherwise

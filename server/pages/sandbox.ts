@@ -4,6 +4,7 @@ import { COMPANY_ROUTE, END_SESSION_PAGE, LOCATION_REPORTS_PATH, OUTSIDE_PAGE } 
 import type { SandboxContext } from '../context';
 import { header, page } from './layout';
 import { readCookie } from '../http/cookies';
+import { requireLoopbackClient } from '../http/loopback';
 import { requireTrustedOrigin } from '../http/origin';
 import { companyOf } from '../services/login';
 import { SESSION_COOKIE } from '../services/sessions';
@@ -23,8 +24,8 @@ document.getElementById('ask').onclick = ask;
 ask();`;
 
 /**
- * Sandbox-only addresses: ending one's page session on purpose, the position reports received, and a page
- * that is not a company server page.
+ * Sandbox-only addresses: ending one's page session on purpose, the position reports received (for this
+ * machine only), and a page that is not a company server page.
  */
 export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext): void {
   // a POST from a trusted page, so no link, picture or other site's form ends a session; only the
@@ -37,7 +38,10 @@ export function registerSandboxPages(app: FastifyInstance, ctx: SandboxContext):
     return { ended: own && ctx.sessions.end(id) ? 1 : 0 };
   });
 
-  app.get(LOCATION_REPORTS_PATH, async () => ({ reports: ctx.locationReports.list() }));
+  app.get(LOCATION_REPORTS_PATH, async (request) => {
+    requireLoopbackClient(request);
+    return { reports: ctx.locationReports.list() };
+  });
 
   app.get(OUTSIDE_PAGE, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(

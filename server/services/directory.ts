@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { DIRECTORY_PATH } from '../addresses';
 import { companyBase, type SandboxContext } from '../context';
@@ -11,7 +11,7 @@ export interface TenantAnswer {
   companyname: string;
 }
 
-function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
+function lookUpCompany(ctx: SandboxContext, code: string, request: FastifyRequest): TenantAnswer {
   const company = ctx.companies.get(code);
   if (!company) {
     const msg = code === '' ? '请输入企业码！' : `企业码【${code}】不存在，请确认后重新输入！`;
@@ -19,7 +19,7 @@ function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
   }
   return {
     companycode: code,
-    companysysdomain: companyBase(ctx, code),
+    companysysdomain: companyBase(ctx, code, request),
     msg: '',
     companyname: company.name,
   };
@@ -28,6 +28,6 @@ function lookUpCompany(ctx: SandboxContext, code: string): TenantAnswer {
 /** The central company directory: company code to the company server's base address. */
 export function registerDirectory(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(DIRECTORY_PATH, async (request) =>
-    lookUpCompany(ctx, textField(request.query, 'companyCode')),
+    lookUpCompany(ctx, textField(request.query, 'companyCode'), request),
   );
 }

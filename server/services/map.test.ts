@@ -136,16 +136,41 @@ describe('trial requests and the error page', () => {
       expect((await trial(JSON.stringify(request))).body).toMatchObject({ state: 1 });
     });
 
-    it('refuses requests once the store is full, and keeps what it has', async () => {
-      const kept = { ...request, received: 0 };
-      sandbox.trialRequests.push(
-        ...Array.from({ length: TRIAL_LIMITS.requests - sandbox.trialRequests.length }, () => kept),
-      );
-      expect((await trial(JSON.stringify(request))).body).toEqual({
+    // Regression: 500 anonymous posts from one client filled the store, and every later request was refused.
+    const fromClient = (remoteAddress: string) =>
+      sandbox.app
+        .inject({
+          method: 'POST',
+          url: '/trial/App/api/ApplyTrial4App.ashx',
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          payload: JSON.stringify(request),
+          remoteAddress,
+        })
+        .then((answer) => answer.json() as { state: number; msg: string });
+
+    it('takes a limited number from one client in an hour, and others still get through', async () => {
+      for (let i = 0; i < TRIAL_LIMITS.perClient; i += 1) {
+        expect(await fromClient('192.0.2.7')).toMatchObject({ state: 1 });
+      }
+      const before = sandbox.trialRequests.length;
+      expect(await fromClient('192.0.2.7')).toEqual({
         state: 0,
-        msg: '试用申请已满，暂不受理，请稍后再试',
+        msg: '提交过于频繁，请一小时后再试',
       });
+      expect(sandbox.trialRequests).toHaveLength(before);
+      expect(await fromClient('192.0.2.8')).toMatchObject({ state: 1 });
+    });
+
+    it('drops the oldest request once the store is full', async () => {
+      const old = { ...request, received: 0, client: '198.51.100.1' };
+      sandbox.trialRequests.push(
+        ...Array.from({ length: TRIAL_LIMITS.requests - sandbox.trialRequests.length }, () => old),
+      );
+      const second = sandbox.trialRequests[1];
+      expect(await fromClient('192.0.2.9')).toMatchObject({ state: 1 });
       expect(sandbox.trialRequests).toHaveLength(TRIAL_LIMITS.requests);
+      expect(sandbox.trialRequests[0]).toBe(second);
+      expect(sandbox.trialRequests.at(-1)).toMatchObject({ client: '192.0.2.9' });
     });
   });
 

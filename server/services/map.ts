@@ -231,7 +231,7 @@ export function registerMap(app: FastifyInstance, ctx: SandboxContext): void {
       ? nearest(known, pair[0], pair[1])
       : known.find((a) => a.weatherCity === location || a.city === location);
     if (!area) return { error: -3, status: 'No result available', date: '' };
-    return weatherAnswer(area, ctx.options.now(), `${ctx.baseUrl()}${WEATHER_IMAGES}`);
+    return weatherAnswer(area, ctx.options.now(), `${ctx.baseUrl(request)}${WEATHER_IMAGES}`);
   });
 
   app.get(`${WEATHER_IMAGES}/:period/:file`, async (request, reply) => {

@@ -36,6 +36,60 @@ describe('directory, key and sign-in', () => {
     expect(sandbox.baseUrl).toMatch(/^http:\/\/localhost:\d+$/);
   });
 
+  describe('addresses handed out follow the origin a client reached the sandbox at', () => {
+    const port = () => sandbox.options.port;
+    const tenantAt = async (host: string) =>
+      (
+        (
+          await httpRequest(`http://127.0.0.1:${port()}/directory?companyCode=demo`, {
+            headers: { Host: host },
+          })
+        ).body as { companysysdomain: string }
+      ).companysysdomain;
+
+    it.each([
+      ['localhost', (p: number) => `localhost:${p}`],
+      ['127.0.0.1', (p: number) => `127.0.0.1:${p}`],
+      ['[::1]', (p: number) => `[::1]:${p}`],
+      ['a host name', (p: number) => `oa.morlo.test:${p}`],
+      ['a host name in capitals', (p: number) => `OA.Morlo.TEST:${p}`],
+    ])('at %s', async (_name, host) => {
+      expect(await tenantAt(host(port()))).toBe(
+        `http://${host(port()).toLowerCase()}/company/demo`,
+      );
+    });
+
+    it.each([['evil.test/x'], ['user@evil.test'], ['evil.test:1:2']])(
+      'but not a Host of %p, which gets the sandbox address',
+      async (host) => {
+        expect(await tenantAt(host)).toBe(`${sandbox.baseUrl}/company/demo`);
+      },
+    );
+
+    it('and the weather pictures too', async () => {
+      const weather = (
+        await httpRequest(
+          `http://127.0.0.1:${port()}/map/telematics/v3/weather?location=杭州&output=json&ak=SandboxMapKey0123456789A`,
+        )
+      ).body as { results: { weather_data: { dayPictureUrl: string }[] }[] };
+      expect(weather.results[0].weather_data[0].dayPictureUrl).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:${port()}/`),
+      );
+    });
+
+    it('unless a public address is set', async () => {
+      const fixed = await quietSandbox({ publicUrl: 'http://192.0.2.10:8080' });
+      try {
+        const { body } = await httpRequest(
+          `http://127.0.0.1:${fixed.options.port}/directory?companyCode=demo`,
+        );
+        expect(body).toMatchObject({ companysysdomain: 'http://192.0.2.10:8080/company/demo' });
+      } finally {
+        await fixed.close();
+      }
+    });
+  });
+
   it.each([['nope'], [''], ['a&b']])(
     'answers a Chinese msg for the unknown code %p',
     async (code) => {
@@ -118,14 +172,16 @@ describe('directory, key and sign-in', () => {
       expect(body).toMatchObject({ code: 2, timestamp: '' });
     });
 
+    // a missing token is code 1 (not signed in), one the server does not know is code 2 (expired)
     it.each([
-      ['no token', {}],
-      ['an empty token', { token: '' }],
-      ['an unknown token', { token: 'f'.repeat(48) }],
-    ])('answers a non-zero code for %s', async (_name, headers: Record<string, string>) => {
+      ['no token', {}, 1],
+      ['an empty token', { token: '' }, 1],
+      ['a token of blanks', { token: '   ' }, 1],
+      ['an unknown token', { token: 'f'.repeat(48) }, 2],
+    ])('answers %s with its own code', async (_name, headers: Record<string, string>, code) => {
       const { status, body } = await httpRequest(dzzt(), { headers });
       expect(status).toBe(200);
-      expect((body as { code: number }).code).not.toBe(0);
+      expect(body).toMatchObject({ code, timestamp: '' });
     });
 
     it.each([

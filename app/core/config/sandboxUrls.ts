@@ -1,3 +1,6 @@
+/** The sandbox's address on the computer that runs it, where no setting or origin names another. */
+export const SANDBOX_DEFAULT_BASE = 'http://localhost:8080';
+
 /**
  * The client's outside addresses as a sandbox at `base` serves them: the settings' defaults, and what the
  * web export builds in for the sandbox it runs beside. Plain TypeScript, so the tools import it too.

@@ -1,6 +1,7 @@
 import { showAlert } from '@/core/notify/alert';
 
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { sandboxBase } from './sandboxBase';
 import { sandboxUrls } from './sandboxUrls';
 
 /** Outside addresses and keys. Each is inlined at bundle time from its EXPO_PUBLIC_ variable. */
@@ -20,7 +21,8 @@ export interface SettingsTable {
   UPDATE_SERVICE_URL: string;
 }
 
-const SANDBOX = sandboxUrls('http://localhost:8080');
+// a setting given at build time wins; without one, the sandbox's address (in the browser: the page's origin)
+const SANDBOX = sandboxUrls(sandboxBase());
 
 const or = (value: string | undefined, fallback: string) => (value ? value : fallback);
 

@@ -18,7 +18,7 @@ export interface UpdateServiceOptions {
   signing: () => SigningKey;
   /** The release channel each platform's client must name; the browser names Android's. */
   deploymentKeys: Record<'ios' | 'android', string>;
-  baseUrl(): string;
+  baseUrl(request: FastifyRequest): string;
 }
 
 const header = (request: FastifyRequest, name: string): string | undefined => {
@@ -111,7 +111,7 @@ export function registerUpdateService(app: FastifyInstance, options: UpdateServi
       const directive = JSON.stringify({ type: 'noUpdateAvailable' });
       return multipart(reply, 'directive', directive, wantsSignature ? signing() : null);
     }
-    const body = JSON.stringify(manifestOf(options.baseUrl(), release));
+    const body = JSON.stringify(manifestOf(options.baseUrl(request), release));
     return multipart(reply, 'manifest', body, wantsSignature ? signing() : null);
   });
 
