@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config/AppConfig';
+import { queryClient } from '@/core/net/queryClient';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 /**
@@ -11,5 +12,7 @@ export const CLEARED_KEYS: readonly string[] = [
 ];
 
 export async function clearCachedRecords(): Promise<void> {
+  // the answers kept in memory go with their stored copies
+  queryClient.clear();
   await Promise.all(CLEARED_KEYS.map((key) => DeviceStorage.delete(key)));
 }

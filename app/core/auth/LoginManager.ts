@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { weatherPictureKey } from '@/core/location/weatherPictures';
 import { failureText, MessageError } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
+import { queryClient } from '@/core/net/queryClient';
 import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
 import { runningVersion } from '@/core/packages/packageInEffect';
@@ -124,6 +125,7 @@ const PAGE_CACHE_KEYS = [
 ] as const;
 
 async function clearPageCaches(): Promise<void> {
+  queryClient.clear();
   await Promise.all(PAGE_CACHE_KEYS.map((key) => DeviceStorage.delete(key)));
 }
 

@@ -10,6 +10,7 @@ type ValueOf<T> = T[keyof T];
 export type CacheKey = ValueOf<typeof AppConfig.HOME_KEY> | ValueOf<typeof AppConfig.ADDRESS_KEY>;
 
 export interface Cache<T> {
+  readonly key: CacheKey;
   /** The stored record; null when there is none, it is no JSON, or it fails the shape check. */
   get(): Promise<T | null>;
   /** Stores the record as JSON text. */
@@ -21,6 +22,7 @@ export interface Cache<T> {
 /** One cached record under `key`, read back through `parse`. */
 export function cache<T>(key: CacheKey, parse: (value: unknown) => T | null): Cache<T> {
   return {
+    key,
     get: async () => {
       const value = parseJson(await DeviceStorage.get(key));
       return value === undefined ? null : parse(value);

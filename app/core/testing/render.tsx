@@ -4,12 +4,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RootNavigationContainer, routedScreen } from '@/core/nav/rootNavigation';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
+import { queryClient } from '@/core/net/queryClient';
 
 /** A phone-sized window without notches, so layouts measure as on a 375×667 screen. */
 export const PHONE_METRICS: Metrics = {
@@ -17,12 +19,20 @@ export const PHONE_METRICS: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders with the providers every screen expects around it: the safe area and a navigation container. */
+// each test starts with no server answers kept
+afterEach(() => queryClient.clear());
+
+/**
+ * Renders with the providers every screen expects around it: the app's store of server answers (emptied
+ * after each test), the safe area and a navigation container.
+ */
 export function renderWithProviders(ui: ReactElement) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <RootNavigationContainer>{ui}</RootNavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <RootNavigationContainer>{ui}</RootNavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

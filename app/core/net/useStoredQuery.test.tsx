@@ -1,0 +1,101 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
+import type { Cache } from '@/core/storage/cache';
+
+import { queryClient, refetchAfterSignIn } from './queryClient';
+import { useStoredQuery } from './useStoredQuery';
+
+afterEach(() => queryClient.clear());
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+/** A store whose read the test answers when it likes. */
+function aStore(initial: string | null) {
+  let answerRead: (value: string | null) => void = () => undefined;
+  const writes: string[] = [];
+  const store: Cache<string> = {
+    key: 'USER_INFO',
+    get: () => new Promise((resolve) => (answerRead = resolve)),
+    set: async (value) => void writes.push(value),
+    clear: async () => undefined,
+  };
+  return { store, writes, answerRead: () => act(() => answerRead(initial)) };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('useStoredQuery', () => {
+  it('shows the stored record until the server answers, then the answer, and stores it', async () => {
+    const { store, writes, answerRead } = aStore('stored');
+    const server = deferred<string>();
+    const { result } = renderHook(
+      () => useStoredQuery({ queryKey: ['card'], queryFn: () => server.promise }, store),
+      { wrapper },
+    );
+    await answerRead();
+    await waitFor(() => expect(result.current.shown).toBe('stored'));
+    await act(async () => server.resolve('fresh'));
+    await waitFor(() => expect(result.current.shown).toBe('fresh'));
+    expect(writes).toEqual(['fresh']);
+  });
+
+  it('keeps the answer when the stored record is read only after it', async () => {
+    const { store, answerRead } = aStore('stored');
+    const { result } = renderHook(
+      () => useStoredQuery({ queryKey: ['card'], queryFn: async () => 'fresh' }, store),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.shown).toBe('fresh'));
+    await answerRead();
+    expect(result.current.shown).toBe('fresh');
+  });
+
+  it('keeps the stored record beside the failure when the server fails', async () => {
+    const { store, writes, answerRead } = aStore('stored');
+    const { result } = renderHook(
+      () =>
+        useStoredQuery(
+          { queryKey: ['card'], queryFn: () => Promise.reject(new Error('网络连接失败')) },
+          store,
+        ),
+      { wrapper },
+    );
+    await answerRead();
+    await waitFor(() => expect(result.current.query.error).toBeInstanceOf(Error));
+    expect(result.current.shown).toBe('stored');
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('refetchAfterSignIn', () => {
+  it('asks the same query again', async () => {
+    let asked = 0;
+    let retry: () => void = () => undefined;
+    const { result } = renderHook(
+      () =>
+        useStoredQuery(
+          {
+            queryKey: ['card'],
+            queryFn: async (context) => {
+              retry = refetchAfterSignIn(context);
+              return `answer ${++asked}`;
+            },
+          },
+          aStore(null).store,
+        ),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.shown).toBe('answer 1'));
+    act(() => retry());
+    await waitFor(() => expect(result.current.shown).toBe('answer 2'));
+  });
+});
