@@ -2,6 +2,8 @@
 // gets the substitute; the substitutes themselves still reach the originals (see `libraryFile`).
 const path = require('path');
 
+// Each names the package version it was adapted from; tests/substitutes.test.ts fails when the installed
+// one differs, so that an upgrade is checked against the file it replaces.
 const SUBSTITUTES = [
   // Animated imports its FlatList and SectionList eagerly, which brings VirtualizedList and the lists into the
   // first chunk though nothing renders them. Nothing here uses the animated lists; a screen that shows a list
@@ -10,16 +12,30 @@ const SUBSTITUTES = [
   {
     original: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
     file: 'metro/AnimatedFlatList.web.js',
+    adaptedFrom: { name: 'react-native-web', version: '0.21.4' },
   },
   {
     original:
       'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
     file: 'metro/AnimatedSectionList.web.js',
+    adaptedFrom: { name: 'react-native-web', version: '0.21.4' },
   },
   // the navigators' frame provider without its forced layout at mount (see the file)
   {
     original: '@react-navigation/elements/lib/module/useFrameSize.js',
     file: 'metro/useFrameSize.web.js',
+    adaptedFrom: { name: '@react-navigation/elements', version: '2.9.47' },
+  },
+  // the data layer's hooks without the rest of the package (see the file)
+  {
+    original: '@tanstack/react-query/build/modern/index.js',
+    file: 'metro/reactQuery.web.js',
+    adaptedFrom: { name: '@tanstack/react-query', version: '5.108.9' },
+  },
+  {
+    original: '@tanstack/query-core/build/modern/index.js',
+    file: 'metro/queryCore.web.js',
+    adaptedFrom: { name: '@tanstack/query-core', version: '5.108.9' },
   },
 ];
 
@@ -40,9 +56,10 @@ function webSubstitute(resolvedPath, originPath, projectRoot) {
  * would refuse to resolve; null for any other import.
  */
 function libraryFile(originPath, moduleName, projectRoot) {
-  return isSubstitute(originPath, projectRoot) && /\/lib\/module\/[\w./-]+\.js$/.test(moduleName)
+  return isSubstitute(originPath, projectRoot) &&
+    /\/(lib\/module|build\/modern)\/[\w./-]+\.js$/.test(moduleName)
     ? path.join(projectRoot, 'node_modules', ...moduleName.split('/'))
     : null;
 }
 
-module.exports = { webSubstitute, libraryFile };
+module.exports = { SUBSTITUTES, webSubstitute, libraryFile };

@@ -1,4 +1,4 @@
-// React Navigation's FrameSizeProvider (@react-navigation/elements 2.9) for the browser, measuring the frame
+// React Navigation's FrameSizeProvider (@react-navigation/elements 2.9.47) for the browser, measuring the frame
 // only through its ResizeObserver. Adapted from that package's useFrameSize.js: MIT License, Copyright (c)
 // 2017 React Navigation Contributors (node_modules/@react-navigation/elements/LICENSE). The original also reads getBoundingClientRect in a layout effect, which
 // forces a layout of the whole freshly built page inside the start's longest task; the observer reports the
