@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 // the table the web bundle's resolver reads
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's table is CommonJS
 const { SUBSTITUTES } = require('../metro/substitutes') as {
   SUBSTITUTES: {
     original: string;
