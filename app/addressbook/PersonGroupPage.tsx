@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
@@ -19,7 +19,6 @@ export default function PersonGroupPage({ navigation }: Props) {
   const [nodesStatus, setNodesStatus] = useState<Record<string, boolean>>({});
   const [typed, setTyped] = useState<Record<string, string>>({});
 
-  useLayoutEffect(() => navigation.setOptions({ title: '个人组' }), [navigation]);
   useEffect(() => {
     const init = () =>
       addressBookApi.getGroupCounts(init).then(

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/nav/routes';
@@ -16,7 +16,6 @@ export default function PersonListPage({ navigation, route }: Props) {
   const { id } = route.params;
   const [members, setMembers] = useState<Member[]>([]);
 
-  useLayoutEffect(() => navigation.setOptions({ title: '组内成员' }), [navigation]);
   useEffect(() => {
     let active = true;
     const init = () =>

@@ -162,4 +162,28 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
       await hostClosed(page);
     },
   );
+
+  step(
+    "the browser's back steps back within the client, and a reload keeps the company page",
+    async () => {
+      const { page, env } = w;
+      await menuButton(page, '个人请假').click();
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await page.goBack();
+      await hostClosed(page);
+      await page.getByTestId('punch-timeline').waitFor();
+      assert.equal(new URL(page.url()).origin, new URL(env.baseUrl).origin, 'back left the client');
+
+      await tap(page, '应用');
+      const appPage = page.getByTestId('application-page:Application');
+      await tap(appPage, '会议管理');
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await page.reload();
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await shows(page, '会议管理');
+      await page.goBack();
+      await hostClosed(page);
+      await shows(page.getByTestId('application-page:Application'), '全部菜单');
+    },
+  );
 });

@@ -3,9 +3,13 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
+  type LinkingOptions,
 } from '@react-navigation/native';
 import React, { type ComponentType, type ReactNode } from 'react';
 
+import { isWeb } from '@/core/device/platform';
+
+import { pathOfState, stateOfPath } from './historyPaths';
 import { attachStack, type StackDriver } from './navigation';
 import type { AppParamList } from './routes';
 import { ScreenParamsContext } from './screenRoute';
@@ -24,10 +28,21 @@ const rootStack: StackDriver = {
   },
 };
 
+// in the browser the stack lives in the browser's history: back steps back, a reload rebuilds the page
+const browserHistory: LinkingOptions<AppParamList> = {
+  prefixes: [],
+  getPathFromState: pathOfState,
+  getStateFromPath: stateOfPath,
+};
+
 /** The client's navigation container: the rest of the client reaches the stack through it once it is ready. */
 export function RootNavigationContainer({ children }: { children: ReactNode }) {
   return (
-    <NavigationContainer ref={rootNavigation} onReady={() => attachStack(rootStack)}>
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={isWeb ? browserHistory : undefined}
+      onReady={() => attachStack(rootStack)}
+    >
       {children}
     </NavigationContainer>
   );
