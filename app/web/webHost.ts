@@ -1,7 +1,7 @@
 import { failureText } from '@/core/net/failure';
 
 import { handleBridgeMessage, type BridgeServices } from './bridge';
-import { acceptsTitle, isSignInAddress } from './hostRules';
+import { acceptsTitle, headerTitleText, isSignInAddress } from './hostRules';
 import type {
   PageLoadError,
   PageLoadStart,
@@ -86,7 +86,8 @@ export class WebHost {
   };
 
   setTitle = (title: string): void => {
-    if (title !== this.deps.headerTitle()) this.deps.setHeaderTitle(title);
+    const text = headerTitleText(title);
+    if (text !== this.deps.headerTitle()) this.deps.setHeaderTitle(text);
   };
 
   handleOnLoadStart = (event: PageLoadStart): void => {
