@@ -240,7 +240,7 @@ describe('loading', () => {
     expect(within(page).getByText('全部菜单')).toBeTruthy();
     expect(within(page).getByText('网络连接失败，请检查网络设置')).toBeTruthy();
     answer = () => Promise.resolve(SERVER_MENUS);
-    fireEvent.press(within(page).getByText('重新加载'));
+    await act(async () => fireEvent.press(within(page).getByText('重新加载')));
     await settle();
     expect(calls.loads()).toHaveLength(2);
     expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
