@@ -25,14 +25,19 @@ function entityText(entity: string, body: string): string {
   return NAMED_ENTITIES[body] ?? entity;
 }
 
+/** A title on one line: line breaks, which a one-line title would cut at, become spaces. */
+export function oneLineTitle(title: string): string {
+  return title.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
 /**
- * A page title as the header shows it: pages often send it HTML-escaped, so character references are read
- * once (as text: "&amp;lt;" stays "&lt;"), and line breaks, which a one-line title would cut at, become spaces.
+ * A title a page sends through the bridge, as the header shows it: pages often send it HTML-escaped, so
+ * character references are read once, as text ("&amp;lt;" stays "&lt;"), and it is put on one line.
  */
 export function headerTitleText(title: string): string {
-  return title
-    .replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]+);/g, entityText)
-    .replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+  return oneLineTitle(
+    title.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]+);/g, entityText),
+  );
 }
 
 /** The company server sends lost sessions to its own sign-in page; any load of it is caught. */

@@ -215,7 +215,8 @@ describe('title', () => {
       data: JSON.stringify({ m: 'chgTitle', data: '&lt;审批&gt;\n单' }),
       origin: 'http://srv.test',
     });
-    host.handleOnLoadProgress({ title: 'A &amp; B', canGoBack: false });
-    expect(deps.setHeaderTitle.mock.calls).toEqual([['<审批> 单'], ['A & B']]);
+    // a document's title has been read by the browser already: read again, "&amp;" would change
+    host.handleOnLoadProgress({ title: 'A &amp; B\n页', canGoBack: false });
+    expect(deps.setHeaderTitle.mock.calls).toEqual([['<审批> 单'], ['A &amp; B 页']]);
   });
 });
