@@ -51,7 +51,16 @@ async function answer(request) {
   const path = new URL(request.url).pathname;
   const key = path === '/' ? '/index.html' : path;
   const kept = await release.match(key, { ignoreSearch: true });
-  return kept || fetch(request);
+  if (kept) return kept;
+  if (request.mode !== 'navigate' || request.destination !== 'document') return fetch(request);
+  // a page address of the client (a reload on "/treeOrg") is its index page, kept for offline starts
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const page = await release.match('/index.html');
+    if (!page) throw error;
+    return page;
+  }
 }
 
 self.addEventListener('fetch', (event) => {

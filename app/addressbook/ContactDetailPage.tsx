@@ -87,7 +87,6 @@ export default function ContactDetailPage({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '人员信息',
       headerLeft: () => <GoBack />,
       headerRight: () => <ShowMore />,
     });

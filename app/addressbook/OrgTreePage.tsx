@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
@@ -54,7 +54,6 @@ export default function OrgTreePage({ navigation }: Props) {
     return { init, search, typing: new SearchTyping(search) };
   });
 
-  useLayoutEffect(() => navigation.setOptions({ title: '组织架构' }), [navigation]);
   useEffect(() => {
     requests.init();
     return () => requests.typing.dispose();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
@@ -23,7 +23,6 @@ export default function PersonGroupPage({ navigation }: Props) {
   const [nodesStatus, setNodesStatus] = useState<Record<string, boolean>>({});
   const [typed, setTyped] = useState<Record<string, string>>({});
 
-  useLayoutEffect(() => navigation.setOptions({ title: '个人组' }), [navigation]);
   const { failure, load } = usePageLoad(addressBookApi.getGroupCounts, (records) => {
     const loaded = groupRows(records);
     setPersonGroup(loaded.rows);

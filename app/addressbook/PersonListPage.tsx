@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/nav/routes';
@@ -19,7 +19,6 @@ export default function PersonListPage({ navigation, route }: Props) {
   const { id } = route.params;
   const [members, setMembers] = useState<Member[]>([]);
 
-  useLayoutEffect(() => navigation.setOptions({ title: '组内成员' }), [navigation]);
   const { failure, load } = usePageLoad(
     (retry) => addressBookApi.getGroupMembers(id, retry),
     setMembers,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
@@ -57,7 +57,6 @@ export default function ProjectPersonPage({ navigation }: Props) {
   });
   const { typing, searchAddress } = local;
 
-  useLayoutEffect(() => navigation.setOptions({ title: '项目人员' }), [navigation]);
   const { failure, load } = usePageLoad(addressBookApi.getProjects, (projects) => {
     local.keep(projects);
     setTreeSelect(projects);

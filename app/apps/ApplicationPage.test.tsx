@@ -232,6 +232,35 @@ describe('loading', () => {
     expect(setApplicationMenu).not.toHaveBeenCalled();
   });
 
+  it('Regression: a failed first load left the page blank; it says why and loads again on "重新加载"', async () => {
+    let answer: () => Promise<unknown> = () =>
+      Promise.reject(new Error('网络连接失败，请检查网络设置'));
+    const calls = backend(() => answer());
+    const page = await openTab();
+    expect(within(page).getByText('全部菜单')).toBeTruthy();
+    expect(within(page).getByText('网络连接失败，请检查网络设置')).toBeTruthy();
+    answer = () => Promise.resolve(SERVER_MENUS);
+    await act(async () => fireEvent.press(within(page).getByText('重新加载')));
+    await settle();
+    expect(calls.loads()).toHaveLength(2);
+    expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
+    expect(within(page).queryByText('重新加载')).toBeNull();
+  });
+
+  it('tries a failed load again when the page comes to the front', async () => {
+    let answer: () => Promise<unknown> = () =>
+      Promise.reject(new Error('网络请求超时，请检查网络后重试'));
+    const calls = backend(() => answer());
+    const page = await openTab();
+    await openStacked();
+    const loadsBefore = calls.loads().length;
+    answer = () => Promise.resolve(SERVER_MENUS);
+    await act(async () => rootNavigation.goBack());
+    await settle();
+    expect(calls.loads()).toHaveLength(loadsBefore + 1);
+    expect(groupTitles(page)).toEqual(['常用菜单', '行政管理', '人事管理']);
+  });
+
   it('opens a menu through the facade, in edit mode too', async () => {
     backend(() => Promise.resolve(SERVER_MENUS));
     const page = await openTab();

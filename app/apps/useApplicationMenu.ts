@@ -29,7 +29,13 @@ export interface ApplicationMenu {
   applicationData: MenuGroup[];
   orgin: string;
   commonMenu(entry: MenuEntry, groupTitle: string): void;
+  /** why the menus could not be had, while none are shown; null otherwise */
+  failure: string | null;
+  /** loads the menus again */
+  reload(): void;
 }
+
+const UNREADABLE_MENUS = '服务器返回的菜单数据无法识别';
 
 /** Whatever tells whether the `Edit` widget that just sent an edit event belongs to this instance. */
 export interface EditOwner {
@@ -43,11 +49,15 @@ export interface EditOwner {
 export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
   const [menuState, setMenuState] = useState<MenuState>(EMPTY_MENU_STATE);
   const [orgin, setOrgin] = useState('');
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // whether any menus (the kept ones or the server's) are shown
+  const [shown, setShown] = useState(false);
   const latest = useRef(menuState);
 
   const show = useCallback((next: MenuState) => {
     latest.current = next;
     setMenuState(next);
+    setShown(true);
   }, []);
 
   const serverShown = useRef(false);
@@ -57,14 +67,21 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
     function init() {
       QnBase.qnHttp('Pub', 'Appmenu', 'GetApplicationMenu', undefined, init)
         .then((cnt) => {
+          if (!mounted.current) return;
           const records = parseMenuListLenient(cnt);
-          if (records === null || !mounted.current) return;
+          if (records === null) {
+            setLoadFailure(UNREADABLE_MENUS);
+            return;
+          }
           const next = buildMenuState(records);
           serverShown.current = true;
+          setLoadFailure(null);
           show(next);
-          return applicationMenuCache.set(toCache(next));
+          return applicationMenuCache.set(toCache(next)).catch(() => undefined);
         })
-        .catch(() => undefined);
+        .catch((failure: unknown) => {
+          if (mounted.current) setLoadFailure(failureText(failure));
+        });
     },
     [show],
   );
@@ -118,5 +135,17 @@ export function useApplicationMenu(owner: EditOwner): ApplicationMenu {
     [show],
   );
 
-  return { applicationData: applicationData(menuState), orgin, commonMenu };
+  const reload = useCallback(() => {
+    setLoadFailure(null);
+    init();
+  }, [init]);
+
+  return {
+    applicationData: applicationData(menuState),
+    orgin,
+    commonMenu,
+    // kept menus stay shown over a failed refresh
+    failure: shown ? null : loadFailure,
+    reload,
+  };
 }

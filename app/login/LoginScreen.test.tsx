@@ -67,6 +67,12 @@ beforeEach(async () => {
 });
 
 describe('LoginScreen', () => {
+  it('draws the texts that hold runs of spaces as written', async () => {
+    await openLogin();
+    expect(screen.getByText('密    码：', EXACT)).toBeTruthy();
+    expect(screen.getByText('登  录', EXACT)).toBeTruthy();
+  });
+
   it('fills in the account and company code of the stored record, never the password', async () => {
     await LoginManager.setUserLoginInfo(aLoginRecord({ token: '', expiretime: '' }));
     await openLogin();

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import { NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
@@ -164,6 +165,37 @@ describe('PortalPage', () => {
     expect(screen.getByText('今日休息！无需打卡')).toBeTruthy();
     expect(screen.getByText('缓存菜单')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('Regression: a failed first load on an empty store left blank widgets; it says why and "重新加载" loads again', async () => {
+    let home: () => Promise<unknown> = () => Promise.reject(new Error(NETWORK_FAILED));
+    answer({ GetHomeData: () => home() });
+    renderPortal();
+    expect(await screen.findByText(NETWORK_FAILED)).toBeTruthy();
+    // the widgets' own frames are drawn all the same
+    expect(screen.getByText('消息中心')).toBeTruthy();
+    home = async () => aHomeAnswer();
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    expect(await screen.findByText('张伟')).toBeTruthy();
+    expect(screen.queryByText(NETWORK_FAILED)).toBeNull();
+  });
+
+  it('tries a failed first load again when the client comes back to the front', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    let home: () => Promise<unknown> = () => Promise.reject(new Error(REQUEST_TIMED_OUT));
+    answer({ GetHomeData: () => home() });
+    renderPortal();
+    expect(await screen.findByText(REQUEST_TIMED_OUT)).toBeTruthy();
+    home = async () => aHomeAnswer();
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(await screen.findByText('张伟')).toBeTruthy();
+    expect(listeners).toHaveLength(0);
+    spy.mockRestore();
   });
 
   it('"returnData" with the attendance page reloads only the attendance card', async () => {

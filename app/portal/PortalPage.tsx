@@ -1,8 +1,10 @@
 import React, { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { px2dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { UpdatePrompt } from '@/updates';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
@@ -35,11 +37,16 @@ function useBelowTheFold(): boolean {
 export default function PortalPage() {
   const screen = useBaseScreen();
   const { width } = useWindowDimensions();
-  const { fields, loads } = usePortal();
+  const { fields, loads, failure } = usePortal();
   const belowTheFold = useBelowTheFold();
   return (
     <SafeAreaView style={[styles.page, { width }]} edges={['top']}>
       <RefreshScroll onRefresh={loads.init} testID="portal-scroll">
+        {failure === null ? null : (
+          <View style={styles.failed}>
+            <LoadFailedView reason={failure} onReload={loads.init} />
+          </View>
+        )}
         <UserCard userInfo={fields.userInfo} screen={screen} />
         <Weather weatherSwiper={fields.weatherSwiper} />
         <PunchCard kqData={fields.kqData} />
@@ -59,4 +66,5 @@ export default function PortalPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f5f7' },
+  failed: { height: px2dp(360) },
 });

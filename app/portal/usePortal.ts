@@ -1,7 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
+import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
 import { parseMenuListStrict } from '@/core/records/menuItem';
@@ -33,7 +35,11 @@ export interface PortalLoads {
   returnData(text: string): void;
 }
 
-function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads {
+function createLoads(
+  show: (patch: Partial<PortalFields>) => void,
+  /** why the home data could not be had; null once it has come */
+  homeFailed: (reason: string | null) => void,
+): PortalLoads {
   const showAndCache = (patch: Partial<PortalFields>) => {
     show(patch);
     cacheFields(patch);
@@ -41,16 +47,18 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
 
   const loads: PortalLoads = {
     init() {
-      QnBase.qnHttp('Pub', 'Home', 'GetHomeData', undefined, loads.init)
-        .then((cnt) =>
-          handleHomeAnswer(cnt, {
+      QnBase.qnHttp('Pub', 'Home', 'GetHomeData', undefined, loads.init).then(
+        (cnt) => {
+          homeFailed(null);
+          return handleHomeAnswer(cnt, {
             show,
             cache: cacheFields,
             userAvatarUri: QnBase.userAvatarUri,
             getCompanyDomain: CompanyInfo.getCompanyDomain,
-          }),
-        )
-        .catch(ignore);
+          }).catch(ignore);
+        },
+        (failure: unknown) => homeFailed(failureText(failure)),
+      );
       QnBase.qnHttp('Pub', 'Home', 'GetDzzt', undefined, loads.init).catch(ignore);
       QnBase.getCityWeather()
         .then((record) => showAndCache({ weatherSwiper: [record] }))
@@ -90,8 +98,12 @@ function createLoads(show: (patch: Partial<PortalFields>) => void): PortalLoads 
   return loads;
 }
 
-/** The portal's widget data: the cached set first, then the server's answers, and the area refreshes. */
-export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
+/**
+ * The portal's widget data: the cached set first, then the server's answers, and the area refreshes.
+ * `failure` says why the home data could not be had while no user card is shown (kept data stays shown
+ * over a failed load); such a load is tried again when the client comes back to the front.
+ */
+export function usePortal(): { fields: PortalFields; loads: PortalLoads; failure: string | null } {
   const [startupRead] = useState(takeStartupRead);
   // a cached set already read while the app started is shown in the first frame
   const [fields, setFields] = useState<PortalFields>(
@@ -99,13 +111,22 @@ export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
   );
   // the fields that an answer has set, which the cached set must not overwrite
   const [fresh] = useState(() => new Set<FieldName>());
+  const [homeFailure, setHomeFailure] = useState<string | null>(null);
   const [loads] = useState(() =>
     createLoads((patch) => {
       for (const name of Object.keys(patch) as FieldName[]) fresh.add(name);
       // an answer that repeats the cache leaves the portal as drawn
       setFields((current) => mergeFields(current, patch));
-    }),
+    }, setHomeFailure),
   );
+  const failed = homeFailure !== null;
+  useEffect(() => {
+    if (!failed) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') loads.init();
+    });
+    return () => subscription.remove();
+  }, [loads, failed]);
 
   useEffect(() => {
     if (!startupRead?.done) {
@@ -132,5 +153,5 @@ export function usePortal(): { fields: PortalFields; loads: PortalLoads } {
     };
   }, [loads]);
 
-  return { fields, loads };
+  return { fields, loads, failure: fields.userInfo.length > 0 ? null : homeFailure };
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { px2dp } from '@/core/device/metrics';
 import { BaseScreen } from '@/core/nav/BaseScreen';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { builtScreens } from '@/core/testing/standIns';
 
 import { createAppRoot } from './AppRoot';
+import { lazyScreen } from './lazyScreen';
 import { standInScreens } from './testScreens';
 
 jest.mock(
@@ -127,4 +130,47 @@ describe('navigation shell', () => {
     expect(await screen.findByText('此页面尚未开放，敬请期待。')).toBeTruthy();
     expect(screen.getAllByText('我的').length).toBeGreaterThan(1);
   });
+});
+
+describe('stack headers', () => {
+  // a page whose code is still on its way
+  const loading = lazyScreen(() => new Promise<never>(() => {}));
+  const LoadingRoot = createAppRoot({
+    ...standInScreens,
+    contacts: loading,
+    personGroup: loading,
+    personList: loading,
+    treeOrg: loading,
+    xmPerson: loading,
+    userInfo: loading,
+  });
+
+  type Node = { type: unknown; props: { style?: unknown } };
+  function drawnStyles(): ViewStyle[] {
+    return screen.UNSAFE_root.findAll(
+      (node: Node) => typeof node.type === 'string' && node.props.style !== undefined,
+    ).map((node: Node) => StyleSheet.flatten(node.props.style as ViewStyle));
+  }
+
+  it.each([
+    { route: 'contacts', params: { guid: 'p1' }, title: '人员信息', height: 80, line: false },
+    { route: 'personGroup', params: undefined, title: '个人组', height: 80, line: true },
+    { route: 'personList', params: { id: 'g1' }, title: '组内成员', height: 80, line: true },
+    { route: 'treeOrg', params: undefined, title: '组织架构', height: 80, line: false },
+    { route: 'xmPerson', params: undefined, title: '项目人员', height: 80, line: false },
+    { route: 'userInfo', params: undefined, title: '个人信息', height: 80, line: false },
+  ] as const)(
+    "Regression: $route's header took a stand-in title and the default bar while its code loaded",
+    async ({ route, params, title, height, line }) => {
+      render(<LoadingRoot />);
+      await screen.findByText('portal page');
+      act(() => rootNavigation.navigate(route, params as never));
+      expect(await screen.findByText(title)).toBeTruthy();
+      const styles = drawnStyles();
+      expect(styles.map((style) => style.height)).toContain(px2dp(height));
+      expect(styles.map((style) => style.height)).not.toContain(px2dp(88));
+      const bar = styles.find((style) => style.borderBottomColor !== undefined);
+      expect(bar?.borderBottomWidth !== 0).toBe(line);
+    },
+  );
 });

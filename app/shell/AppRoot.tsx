@@ -12,10 +12,10 @@ import { stackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
 
 import { AppFrame } from './AppFrame';
 import { createTabShell } from './BottomNavigator';
+import { pageHeaderOptions, type TitledRoute } from './pageHeaders';
 import type { AppScreens, ScreenRoute } from './screens';
 import { StackHeader } from './StackHeader';
 import { unavailable } from './UnavailablePage';
-import { UNAVAILABLE_TITLES } from './unavailableRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,7 +26,7 @@ const stackOptions: NativeStackNavigationOptions = {
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
-type PlaceholderRoute = Extract<keyof typeof UNAVAILABLE_TITLES, ScreenRoute>;
+type PlaceholderRoute = Extract<TitledRoute, ScreenRoute>;
 
 // a page that draws its own title bar has no stack header; the others take the stack's
 const PLACEHOLDER_ROUTES: readonly [route: PlaceholderRoute, withTitleBar: boolean][] = [
@@ -52,7 +52,7 @@ export function createNavigatorRoot(screens: AppScreens, homeTab?: ComponentType
   const placeholders = PLACEHOLDER_ROUTES.map(([route, withTitleBar]) => ({
     route,
     component: routedScreen(screens[route] ?? unavailable(route, withTitleBar)),
-    options: withTitleBar ? NO_HEADER : { title: UNAVAILABLE_TITLES[route] },
+    options: withTitleBar ? NO_HEADER : pageHeaderOptions(route),
   }));
   const login = routedScreen(screens.login);
   const home = routedScreen(screens.home);

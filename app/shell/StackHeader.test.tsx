@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -67,5 +67,22 @@ describe('StackHeader', () => {
     expect(drawn().backgrounds).toContain('#4B7EFD');
     expect(screen.queryByLabelText('返回')).toBeNull();
     expect(screen.getByText('分享')).toBeTruthy();
+  });
+
+  it('Regression: a long title lay over the back control and took its tap; it keeps clear of the wider side', async () => {
+    await headerWith({
+      title: '设备巡检记录单'.repeat(6),
+      headerRight: () => <Text>分享</Text>,
+    });
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+    });
+    fireEvent(screen.getByTestId('header-left'), 'layout', layout(120));
+    fireEvent(screen.getByTestId('header-right'), 'layout', layout(40));
+    const maxWidths = screen.UNSAFE_root.findAll(
+      (node: DrawnNode) => typeof node.type === 'string' && node.props.style !== undefined,
+    ).map((node: DrawnNode) => StyleSheet.flatten(node.props.style as ViewStyle).maxWidth);
+    // a 375-wide screen less the wider side and the gap, on both sides of the centred title
+    expect(maxWidths).toContain(375 - 2 * (120 + 16));
   });
 });

@@ -5,7 +5,7 @@ import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { palette } from '@/ui/palette';
 
-import { UNAVAILABLE_TITLES } from './unavailableRoutes';
+import { PAGE_TITLES, type TitledRoute } from './pageHeaders';
 
 const UNAVAILABLE_TEXT = '此页面尚未开放，敬请期待。';
 
@@ -22,9 +22,9 @@ export function UnavailablePage({ title, withTitleBar }: { title: string; withTi
 }
 
 /** The stand-in screen of a route that is not yet available. */
-export function unavailable(route: keyof typeof UNAVAILABLE_TITLES, withTitleBar = false) {
+export function unavailable(route: TitledRoute, withTitleBar = false) {
   function Unavailable() {
-    return <UnavailablePage title={UNAVAILABLE_TITLES[route]} withTitleBar={withTitleBar} />;
+    return <UnavailablePage title={PAGE_TITLES[route]} withTitleBar={withTitleBar} />;
   }
   return Unavailable;
 }

@@ -19,6 +19,12 @@ export interface KeptHome {
    * for another account), the page is dropped and each later tab builds its own.
    */
   TabSlot: ComponentType;
+  /**
+   * Called once the navigator has drawn its first frame. A navigator that opened on another page (a
+   * reload on "/Mine") took no kept page over then; the page is dropped, so the first tab shown later,
+   * maybe of a tab shell rebuilt for another account, builds its own instead of the old one's.
+   */
+  navigatorShown(): void;
 }
 
 // a DOM node taken from one slot to the next keeps the page's React state, images and scroll position
@@ -71,5 +77,11 @@ export function createKeptHome(Home: ComponentType): KeptHome {
     return adopts ? <Place onGone={release} /> : <Home />;
   }
 
-  return { Keeper, FrameSlot, TabSlot };
+  const navigatorShown = () => {
+    if (tabShown) return;
+    tabShown = true;
+    release();
+  };
+
+  return { Keeper, FrameSlot, TabSlot, navigatorShown };
 }

@@ -49,6 +49,10 @@ export const createStartRoot: CreateStartRoot = (screens) => {
       if (tab !== 'Door') openRoute(tab);
     };
     const Navigator = typeof loaded === 'object' ? loaded.Navigator : null;
+    // after the navigator's first frame, whose first tab (when shown) has taken the kept portal over
+    useEffect(() => {
+      if (Navigator) home.navigatorShown();
+    }, [Navigator]);
     return (
       <AppFrame>
         {Navigator ? <Navigator /> : <FirstFrame slot={home.FrameSlot} onTab={onTab} />}

@@ -1,7 +1,13 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { openRoute } from '@/core/nav/navigation';
@@ -28,6 +34,8 @@ jest.mock('@/core/notify/alert', () => ({ showAlert: jest.fn() }));
 withNodeFetch();
 
 const alerts = jest.mocked(showAlert);
+// the texts hold runs of spaces, which the default matcher would collapse
+const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const PHONE_WRONG = '请填写正确的电话或手机号码,方便您获取试用帐号!';
 
 let sandbox: Sandbox;
@@ -75,7 +83,7 @@ function fill([company, name, phone]: TrialFields) {
   fireEvent.changeText(screen.getByPlaceholderText('请填写您的电话或手机号码'), phone);
 }
 
-const submit = () => fireEvent.press(screen.getByText('提  交'));
+const submit = () => fireEvent.press(screen.getByText('提  交', EXACT));
 
 async function alertShown() {
   await waitFor(() => expect(alerts).toHaveBeenCalled());
@@ -84,6 +92,13 @@ async function alertShown() {
 }
 
 describe('ApplyScreen', () => {
+  it('Regression: texts with runs of spaces lost them; each is drawn as written', async () => {
+    await openApplyScreen();
+    for (const text of ['姓    名：', '电    话：', '提  交']) {
+      expect(screen.getByText(text, EXACT)).toBeTruthy();
+    }
+  });
+
   it('sends the request to the trial site with the number trimmed and the names as typed', async () => {
     const before = (await receivedBySandbox()).length;
     await openApplyScreen();
@@ -103,7 +118,7 @@ describe('ApplyScreen', () => {
     ]);
     // the fields keep what was typed, and the button is back
     expect(screen.getByDisplayValue(' 13812345678 ')).toBeTruthy();
-    expect(screen.getByText('提  交')).toBeTruthy();
+    expect(screen.getByText('提  交', EXACT)).toBeTruthy();
   });
 
   it.each([
@@ -119,7 +134,7 @@ describe('ApplyScreen', () => {
       submit();
       expect(await alertShown()).toEqual(['提示', message]);
       expect(sentTo).toEqual([]);
-      expect(screen.getByText('提  交')).toBeTruthy();
+      expect(screen.getByText('提  交', EXACT)).toBeTruthy();
     },
   );
 
@@ -188,7 +203,7 @@ describe('the outcomes of a sent request', () => {
     submit();
     const { title, message } = OUTCOME_ALERTS[outcome];
     expect(await alertShown()).toEqual([title, message]);
-    expect(screen.getByText('提  交')).toBeTruthy();
+    expect(screen.getByText('提  交', EXACT)).toBeTruthy();
   });
 
   it('posts the three members as JSON, the number without its blanks', async () => {
@@ -225,13 +240,13 @@ describe('the outcomes of a sent request', () => {
     await openApplyScreen();
     fill(['华筑', '王五', '020-12345678']);
     submit();
-    expect(await screen.findByText('提交中，请稍等  ')).toBeTruthy();
-    expect(screen.queryByText('提  交')).toBeNull();
+    expect(await screen.findByText('提交中，请稍等  ', EXACT)).toBeTruthy();
+    expect(screen.queryByText('提  交', EXACT)).toBeNull();
     await waitFor(() => expect(held).toBeDefined());
     expect(site.seen.filter((request) => request.url === '/held')).toHaveLength(1);
     held?.writeHead(200, { 'Content-Type': 'application/json' }).end('{"state":1}');
     expect(await alertShown()).toEqual(['提示', OUTCOME_ALERTS.accepted.message]);
-    expect(await screen.findByText('提  交')).toBeTruthy();
+    expect(await screen.findByText('提  交', EXACT)).toBeTruthy();
   });
 
   it('gives up on a site that does not answer in time', async () => {

@@ -108,11 +108,11 @@ export default function ApplyScreen() {
           onPress={onLoginPress}
           style={[styles.button, { backgroundColor: agchecked ? BLUE : '#aaa' }]}
         >
-          <Text style={styles.buttonText}>提 交</Text>
+          <Text style={styles.buttonText}>{'提  交'}</Text>
         </Pressable>
       ) : (
         <View accessibilityRole="progressbar" style={[styles.button, styles.waiting]}>
-          <Text style={styles.buttonText}>提交中，请稍等 </Text>
+          <Text style={styles.buttonText}>{'提交中，请稍等  '}</Text>
           <ActivityIndicator size="small" color="#fff" />
         </View>
       )}

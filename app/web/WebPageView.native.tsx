@@ -37,6 +37,8 @@ export default function WebPageView({
       injectJavaScript: (script) => webView.current?.injectJavaScript(script),
       goBack: () => webView.current?.goBack(),
       stopLoading: () => webView.current?.stopLoading(),
+      // the native view's history is its own
+      leaveHistory: () => Promise.resolve(),
     }),
     [],
   );

@@ -27,6 +27,8 @@ export interface WebPageViewHandle {
   injectJavaScript(script: string): void;
   goBack(): void;
   stopLoading(): void;
+  /** Settles once the page's own history no longer stands in the client's way (at once where it never does). */
+  leaveHistory(): Promise<void>;
 }
 
 export interface WebPageViewProps {

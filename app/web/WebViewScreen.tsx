@@ -37,7 +37,11 @@ export default function WebViewScreen({ navigation, route }: Props) {
         checkStatus: (retry) => QnBase.qnHttp('Pub', 'CheckStatus', 'Check', undefined, retry),
         signInAgain: (retry) => QnBase.autoQnLogin(retry),
         announceClosed: (address) => DeviceEvents.emit('returnData', address),
-        leave: () => navigation.goBack(),
+        leave: () => {
+          const page = view.current;
+          if (page) void page.leaveHistory().then(() => navigation.goBack());
+          else navigation.goBack();
+        },
         headerTitle: () => stringOr(screen.getNavParam('headerTitle')),
         setHeaderTitle: (title) => navigation.setParams({ headerTitle: title }),
         showPage: setUrl,

@@ -20,6 +20,8 @@ const BRIDGE_SCRIPT = `window.ReactNativeWebView = { postMessage: function (data
 
 const POLL_MS = 20;
 const POLL_LIMIT_MS = 10000;
+// how long closing the host waits for the frame to step back through its own history
+const LEAVE_HISTORY_MS = 1000;
 
 function navigationKind(frameWindow: Window): FrameNavigationKind {
   const [entry] = frameWindow.performance.getEntriesByType(
@@ -172,6 +174,27 @@ export class FrameController implements WebPageViewHandle {
     // the frame's entries are part of the window's own history, which a page of another origin leaves reachable
     if (frameWindow) frameWindow.history.back();
     else window.history.back();
+  }
+
+  /**
+   * The frame's own entries lie in the window's history above the client's entry for the host; they are
+   * stepped back over before the host closes, or the client's next step back would land in them.
+   */
+  leaveHistory(): Promise<void> {
+    const frame = this.frame;
+    const depth = this.entries.length - 1;
+    if (!frame || depth < 1) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        frame.removeEventListener('load', done);
+        resolve();
+      };
+      const timer = setTimeout(done, LEAVE_HISTORY_MS);
+      frame.addEventListener('load', done);
+      this.backRequested = false;
+      window.history.go(-depth);
+    });
   }
 
   stopLoading(): void {

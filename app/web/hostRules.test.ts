@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 
 import {
   acceptsTitle,
+  headerTitleText,
   isCompanyOrigin,
   isScriptName,
   isSignInAddress,
@@ -195,5 +196,39 @@ describe('replyScript', () => {
         expect(calls).toEqual([[text]]);
       }),
     );
+  });
+});
+
+describe('header title text', () => {
+  it.each([
+    {
+      name: 'an escaped tag is shown as text',
+      title: '&lt;script&gt;alert(1)&lt;/script&gt;',
+      text: '<script>alert(1)</script>',
+    },
+    { name: 'references are read once', title: '&amp;lt;b&amp;gt;', text: '&lt;b&gt;' },
+    {
+      name: 'numeric references',
+      title: '&#35831;&#x5047; &quot;A&quot; &#39;B&#39;',
+      text: '请假 "A" \'B\'',
+    },
+    {
+      name: 'an unknown name or a bad number stays as written',
+      title: '&copyx; &#xD800; &#0; & a',
+      text: '&copyx; &#xD800; &#0; & a',
+    },
+    {
+      name: 'line breaks become spaces',
+      title: '第一行\n第二行\r\n第三行',
+      text: '第一行 第二行 第三行',
+    },
+    {
+      name: 'a title that starts on a new line keeps its text',
+      title: '\n巡检记录单',
+      text: ' 巡检记录单',
+    },
+    { name: 'runs of spaces stay', title: '会议  管理', text: '会议  管理' },
+  ])('$name', ({ title, text }) => {
+    expect(headerTitleText(title)).toBe(text);
   });
 });

@@ -5,6 +5,41 @@ export function acceptsTitle(title: string | null | undefined): title is string 
   return typeof title === 'string' && title !== '' && !title.toLowerCase().startsWith('http');
 }
 
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+function entityText(entity: string, body: string): string {
+  if (body.startsWith('#')) {
+    const code =
+      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
+    const isChar =
+      Number.isInteger(code) && code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+    return isChar ? String.fromCodePoint(code) : entity;
+  }
+  return NAMED_ENTITIES[body] ?? entity;
+}
+
+/** A title on one line: line breaks, which a one-line title would cut at, become spaces. */
+export function oneLineTitle(title: string): string {
+  return title.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
+/**
+ * A title a page sends through the bridge, as the header shows it: pages often send it HTML-escaped, so
+ * character references are read once, as text ("&amp;lt;" stays "&lt;"), and it is put on one line.
+ */
+export function headerTitleText(title: string): string {
+  return oneLineTitle(
+    title.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]+);/g, entityText),
+  );
+}
+
 /** The company server sends lost sessions to its own sign-in page; any load of it is caught. */
 export function isSignInAddress(address: string | null | undefined): boolean {
   return typeof address === 'string' && address.toLowerCase().includes('login.aspx');

@@ -207,3 +207,16 @@ describe('bridge', () => {
     );
   });
 });
+
+describe('title', () => {
+  it('Regression: an escaped or multi-line title reached the header as sent', async () => {
+    const { host, deps } = aHost();
+    await host.handleMessage({
+      data: JSON.stringify({ m: 'chgTitle', data: '&lt;审批&gt;\n单' }),
+      origin: 'http://srv.test',
+    });
+    // a document's title has been read by the browser already: read again, "&amp;" would change
+    host.handleOnLoadProgress({ title: 'A &amp; B\n页', canGoBack: false });
+    expect(deps.setHeaderTitle.mock.calls).toEqual([['<审批> 单'], ['A &amp; B 页']]);
+  });
+});

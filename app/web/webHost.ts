@@ -1,7 +1,7 @@
 import { failureText } from '@/core/net/failure';
 
 import { handleBridgeMessage, type BridgeServices } from './bridge';
-import { acceptsTitle, isSignInAddress } from './hostRules';
+import { acceptsTitle, headerTitleText, isSignInAddress, oneLineTitle } from './hostRules';
 import type {
   PageLoadError,
   PageLoadStart,
@@ -96,7 +96,8 @@ export class WebHost {
   };
 
   handleOnLoadProgress = (event: PageProgress): void => {
-    if (acceptsTitle(event.title)) this.setTitle(event.title);
+    // the document's title, which the browser has already read its references in
+    if (acceptsTitle(event.title)) this.setTitle(oneLineTitle(event.title));
     this.canGoBack = event.canGoBack;
     this.deps.setCanGoBack(event.canGoBack);
   };
@@ -104,7 +105,7 @@ export class WebHost {
   handleMessage = (message: PageMessage): Promise<void> =>
     handleBridgeMessage(message, {
       ...this.deps.bridge,
-      setTitle: this.setTitle,
+      setTitle: (title) => this.setTitle(headerTitleText(title)),
       runScript: (script) => this.deps.view()?.injectJavaScript(script),
     });
 }

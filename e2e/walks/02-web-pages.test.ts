@@ -162,4 +162,64 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
       await hostClosed(page);
     },
   );
+
+  step(
+    "the browser's back steps back within the client, and a reload keeps the company page",
+    async () => {
+      const { page, env } = w;
+      // the steps before closed pages that had history of their own; the address still follows the stack
+      assert.equal(new URL(page.url()).pathname, '/', 'the address left behind the portal');
+      await menuButton(page, '个人请假').click();
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await page.goBack();
+      await hostClosed(page);
+      await page.getByTestId('punch-timeline').waitFor();
+      assert.equal(new URL(page.url()).origin, new URL(env.baseUrl).origin, 'back left the client');
+
+      await tap(page, '应用');
+      const appPage = page.getByTestId('application-page:Application');
+      await tap(appPage, '会议管理');
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await page.reload();
+      await frameShows(await hostFrame(page), /共 \d+ 条记录/);
+      await shows(page, '会议管理');
+      await page.goBack();
+      await hostClosed(page);
+      await shows(page.getByTestId('application-page:Application'), '全部菜单');
+    },
+  );
+
+  step(
+    'a long title is cut short and never covers "返回"; an escaped one reads as text',
+    async () => {
+      const { page, env } = w;
+      await tap(page.getByTestId('application-page:Application'), '修改标题');
+      const frame = await hostFrame(page);
+      const sendTitle = (data: string) =>
+        frame.evaluate(
+          `window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ m: 'chgTitle', data }))})`,
+        );
+      await sendTitle('&lt;b&gt;巡检&lt;/b&gt;\n记录单');
+      await shows(page, '<b>巡检</b> 记录单');
+      const long = '设备巡检记录单'.repeat(6).slice(0, 40);
+      await sendTitle(long);
+      const title = page.getByText(long, { exact: true }).filter({ visible: true });
+      await title.waitFor();
+      await screenshot(page, env, 'web-page-long-title');
+      const back = page.getByText('返回', { exact: true }).filter({ visible: true }).first();
+      const [titleBox, backBox] = await Promise.all([title.boundingBox(), back.boundingBox()]);
+      assert.ok(titleBox && backBox, 'the title or "返回" is not drawn');
+      assert.ok(
+        titleBox.x >= backBox.x + backBox.width,
+        `the title (x ${titleBox.x}) covers "返回" (to ${backBox.x + backBox.width})`,
+      );
+      assert.ok(titleBox.x + titleBox.width <= 375, 'the title runs off the screen');
+      assert.ok(
+        await title.evaluate((element) => element.scrollWidth > element.clientWidth),
+        'the long title is not cut short',
+      );
+      await back.click();
+      await hostClosed(page);
+    },
+  );
 });

@@ -140,6 +140,23 @@ walk('over-the-air updates in the browser', {}, (w, step) => {
     },
   );
 
+  step(
+    'an offline reload on a page other than the portal starts the client on that page',
+    async () => {
+      const { page, context } = w;
+      await tap(page, '应用');
+      await page.waitForURL((url) => url.pathname === '/Application');
+      await context.setOffline(true);
+      try {
+        await page.reload();
+        await shows(page.getByTestId('application-page:Application'), '全部菜单');
+      } finally {
+        await context.setOffline(false);
+      }
+      await tap(page, '门户');
+    },
+  );
+
   step('a mandatory release is offered without a refusal', async () => {
     const { page, env } = w;
     await publish(env.updatesDir, releaseDir, '必须安装的版本', true);

@@ -4,9 +4,13 @@ import {
   NavigationContainer,
   useNavigation,
   useRoute,
+  type LinkingOptions,
 } from '@react-navigation/native';
 import React, { useMemo, type ComponentType, type ReactNode } from 'react';
 
+import { isWeb } from '@/core/device/platform';
+
+import { pathOfState, stateOfPath } from './historyPaths';
 import { attachStack, type StackDriver } from './navigation';
 import type { AppParamList } from './routes';
 import { ScreenFrontContext, ScreenParamsContext, type ScreenFront } from './screenRoute';
@@ -25,10 +29,21 @@ const rootStack: StackDriver = {
   },
 };
 
+// in the browser the stack lives in the browser's history: back steps back, a reload rebuilds the page
+const browserHistory: LinkingOptions<AppParamList> = {
+  prefixes: [],
+  getPathFromState: pathOfState,
+  getStateFromPath: stateOfPath,
+};
+
 /** The client's navigation container: the rest of the client reaches the stack through it once it is ready. */
 export function RootNavigationContainer({ children }: { children: ReactNode }) {
   return (
-    <NavigationContainer ref={rootNavigation} onReady={() => attachStack(rootStack)}>
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={isWeb ? browserHistory : undefined}
+      onReady={() => attachStack(rootStack)}
+    >
       {children}
     </NavigationContainer>
   );
