@@ -1,5 +1,5 @@
-import { parseJsonObject } from '@/core/records/json';
-import { isObject, stringOr } from '@/core/records/values';
+import { parseJson } from '@/core/records/json';
+import { isObject, objectOf, stringOr } from '@/core/records/values';
 import { readDateTime } from '@/core/time/DateUtil';
 
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
@@ -58,13 +58,19 @@ export function orderedRecord(record: LoginRecord): LoginRecord {
   return ordered;
 }
 
-export function parseLoginRecord(text: string | null): LoginRecord | null {
-  const record = parseJsonObject(text);
+/** The stored record in the stored order; null when a member is missing or of another form. */
+export function loginRecordOf(value: unknown): LoginRecord | null {
+  const record = objectOf(value);
   if (!record) return null;
   if (TEXT_FIELDS.some((name) => typeof record[name] !== 'string')) return null;
   if (record.os !== 1 && record.os !== 2) return null;
   if (record.pushtoken !== undefined && typeof record.pushtoken !== 'string') return null;
   return orderedRecord(record as unknown as LoginRecord);
+}
+
+/** `loginRecordOf` of a stored text; null also when there is no text or it is no JSON. */
+export function parseLoginRecord(text: string | null): LoginRecord | null {
+  return loginRecordOf(parseJson(text));
 }
 
 /** The server's answer, checked: a refusal may leave out the token fields, an acceptance may not. */
