@@ -3,7 +3,7 @@ import { LoginManager } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { QnBase } from '@/core/net/QnBase';
-import { objectOf } from '@/core/records/values';
+import { objectOrNull } from '@/core/records/values';
 import { cache } from '@/core/storage/cache';
 
 import { reportPosition } from './api';
@@ -16,7 +16,7 @@ interface ReportSwitchRecord {
 }
 
 function parseReportSwitch(value: unknown): ReportSwitchRecord | null {
-  const reportLocation = objectOf(value)?.reportLocation;
+  const reportLocation = objectOrNull(value)?.reportLocation;
   return typeof reportLocation === 'boolean' ? { reportLocation } : null;
 }
 
@@ -32,7 +32,7 @@ export function writeReportSwitch(reportLocation: boolean): Promise<void> {
 }
 
 function parseConsent(value: unknown): ReportConsent | null {
-  const record = objectOf(value);
+  const record = objectOrNull(value);
   if (!record) return null;
   const { minutes, account } = record;
   // a consent stored before the timers' limit was checked would fire at once, without end

@@ -1,5 +1,5 @@
-import { parseJson } from '@/core/records/json';
-import { isObject, objectOf, stringOr } from '@/core/records/values';
+import { jsonOrUndefined } from '@/core/records/json';
+import { isObject, objectOrNull, stringOrEmpty } from '@/core/records/values';
 import { readDateTime } from '@/core/time/DateUtil';
 
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
@@ -59,8 +59,8 @@ export function orderedRecord(record: LoginRecord): LoginRecord {
 }
 
 /** The stored record in the stored order; null when a member is missing or of another form. */
-export function loginRecordOf(value: unknown): LoginRecord | null {
-  const record = objectOf(value);
+export function loginRecordOrNull(value: unknown): LoginRecord | null {
+  const record = objectOrNull(value);
   if (!record) return null;
   if (TEXT_FIELDS.some((name) => typeof record[name] !== 'string')) return null;
   if (record.os !== 1 && record.os !== 2) return null;
@@ -68,9 +68,9 @@ export function loginRecordOf(value: unknown): LoginRecord | null {
   return orderedRecord(record as unknown as LoginRecord);
 }
 
-/** `loginRecordOf` of a stored text; null also when there is no text or it is no JSON. */
+/** `loginRecordOrNull` of a stored text; null also when there is no text or it is no JSON. */
 export function parseLoginRecord(text: string | null): LoginRecord | null {
-  return loginRecordOf(parseJson(text));
+  return loginRecordOrNull(jsonOrUndefined(text));
 }
 
 /** The server's answer, checked: a refusal may leave out the token fields, an acceptance may not. */
@@ -78,7 +78,7 @@ export function parseLoginAnswer(value: unknown): LoginAnswer | null {
   if (!isObject(value)) return null;
   const { err, tk, et } = value;
   if (typeof err !== 'string') return null;
-  if (err !== '') return { err, tk: stringOr(tk), et: stringOr(et) };
+  if (err !== '') return { err, tk: stringOrEmpty(tk), et: stringOrEmpty(et) };
   if (typeof tk !== 'string' || typeof et !== 'string' || tk === '') return null;
   // a token whose expiry cannot be read would be stored and then never count as valid
   if (Number.isNaN(readDateTime(et))) return null;

@@ -20,6 +20,6 @@ export function isTenantRecord(value: unknown): value is TenantRecord {
 }
 
 /** The record with every member the directory sent; null when it lacks one of the three it must have. */
-export function tenantRecordOf(value: unknown): TenantRecord | null {
+export function tenantRecordOrNull(value: unknown): TenantRecord | null {
   return isTenantRecord(value) ? value : null;
 }

@@ -5,9 +5,9 @@
  * keys and the texts stay as phones already hold them. Apart from this store, the session token is kept
  * in the platform's secure store where there is one (`tokenVault`, under "USER_LOGIN_TOKEN", as it is).
  */
-import { loginRecordOf, orderedRecord } from '@/core/auth/loginRecord';
-import { publicKeyOf } from '@/core/auth/publicKey';
-import { tenantRecordOf } from '@/core/auth/tenantRecord';
+import { loginRecordOrNull, orderedRecord } from '@/core/auth/loginRecord';
+import { publicKeyOrNull } from '@/core/auth/publicKey';
+import { tenantRecordOrNull } from '@/core/auth/tenantRecord';
 import { AppConfig } from '@/core/config/AppConfig';
 
 import { storedRecord, type RecordForm, type StoredKey } from './storedRecord';
@@ -17,10 +17,10 @@ export const AREA_RECORD = 'area record';
 
 const { DS_KEY, HOME_KEY, ADDRESS_KEY, LOCATION_KEY } = AppConfig;
 
-const tenantForm = { parse: tenantRecordOf };
+const tenantForm = { parse: tenantRecordOrNull };
 // the members go in their stored order, whatever order the record was built in
-const loginForm = { parse: loginRecordOf, toStored: orderedRecord };
-const publicKeyForm = { parse: publicKeyOf };
+const loginForm = { parse: loginRecordOrNull, toStored: orderedRecord };
+const publicKeyForm = { parse: publicKeyOrNull };
 
 export const STORE_TABLE = {
   [DS_KEY.TARNAPP_AUTHINFO]: tenantForm,

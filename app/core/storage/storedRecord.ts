@@ -1,6 +1,6 @@
 /** One record of the device store: JSON text under its key, read back through the record's form. */
 import type { AppConfig } from '@/core/config/AppConfig';
-import { parseJson } from '@/core/records/json';
+import { jsonOrUndefined } from '@/core/records/json';
 
 import { DeviceStorage } from './DeviceStorage';
 
@@ -37,7 +37,7 @@ export function storedRecord<T>(key: StoredKey, form: RecordForm<T>): StoredReco
   return {
     key,
     get: async () => {
-      const value = parseJson(await DeviceStorage.get(key));
+      const value = jsonOrUndefined(await DeviceStorage.get(key));
       return value === undefined ? null : form.parse(value);
     },
     readText: () => DeviceStorage.get(key),
