@@ -6,8 +6,27 @@ const area = (name) => `./app/${name}`;
 // An area that others need exposes its index.ts; nothing else of it may be imported from outside.
 const publicFace = ['./index.ts'];
 
+// Every file but core/storage's own.
+const outsideStorage = ['./app/!(core)/**', './app/core/!(storage)/**'];
+const outsideStorageButTests = [
+  './app/!(core)/**/!(*.test).{ts,tsx}',
+  './app/core/!(storage|testing)/**/!(*.test).{ts,tsx}',
+];
+
 /** The layers: core below ui, ui below the areas, the shell above them all; areas side by side. */
 const zones = [
+  {
+    target: outsideStorage,
+    from: ['./app/core/storage/DeviceStorage.ts', './app/core/storage/storedRecord.ts'],
+    message:
+      'The raw device store is private to core/storage: read and write a record through its form there (cache of core/storage/cache.ts, or the store table).',
+  },
+  {
+    // tests plant records in the key-value store's jest mock, in the text phones hold
+    target: outsideStorageButTests,
+    from: './node_modules/@react-native-async-storage',
+    message: 'The key-value store is reached through core/storage only.',
+  },
   {
     target: './app/core',
     from: ['./app/ui', './app/shell', ...AREAS.map(area)],

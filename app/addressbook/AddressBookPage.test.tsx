@@ -1,10 +1,10 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { DeviceEvents } from '@/core/notify/events';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 
@@ -39,7 +39,7 @@ describe('AddressBookPage', () => {
   });
 
   it('shows the directory by letter, caches it, and opens a card with guid and name', async () => {
-    await DeviceStorage.delete('ADDRESS_INFO');
+    await AsyncStorage.removeItem('ADDRESS_INFO');
     renderStack([
       { name: 'addressBook', component: AddressBookPage },
       { name: 'contacts', component: Contacts },
@@ -48,7 +48,7 @@ describe('AddressBookPage', () => {
     expect(await screen.findByLabelText('字母#')).toBeTruthy();
     expect(screen.getByLabelText('字母O')).toBeTruthy();
     await waitFor(async () =>
-      expect(JSON.parse((await DeviceStorage.get('ADDRESS_INFO')) ?? 'null')).toMatchObject({
+      expect(JSON.parse((await AsyncStorage.getItem('ADDRESS_INFO')) ?? 'null')).toMatchObject({
         letters: expect.arrayContaining(['#', 'A', 'Z']),
       }),
     );
@@ -93,7 +93,7 @@ describe('AddressBookPage', () => {
 
   describe('when the first load fails', () => {
     beforeEach(async () => {
-      await DeviceStorage.delete('ADDRESS_INFO');
+      await AsyncStorage.removeItem('ADDRESS_INFO');
       await cutOffTenant();
     });
 

@@ -1,6 +1,6 @@
 /** The cached directory record: its size check and its reading, apart from the device store. */
-import { parseJson } from '@/core/records/json';
-import { isObject, objectOf } from '@/core/records/values';
+import { jsonOrUndefined } from '@/core/records/json';
+import { isObject, objectOrNull } from '@/core/records/values';
 
 import { parsePerson, type DirectoryPerson } from './records';
 import {
@@ -32,7 +32,7 @@ export type StoredDirectory = Pick<DirectoryView, 'listItems'>;
 
 /** The stored record's sections; null when it is not of the stored form. */
 export function parseStoredDirectory(value: unknown): StoredDirectory | null {
-  const record = objectOf(value);
+  const record = objectOrNull(value);
   if (!record || !Array.isArray(record.listItems)) return null;
   const listItems: Section[] = [];
   for (const item of record.listItems) {
@@ -62,7 +62,7 @@ export function storedView({ listItems }: StoredDirectory, geometry: Geometry): 
 
 /** The cached view of a stored text; null when there is none or it is not of the stored form. */
 export function parseCachedView(text: string | null, geometry: Geometry): DirectoryView | null {
-  const stored = parseStoredDirectory(parseJson(text));
+  const stored = parseStoredDirectory(jsonOrUndefined(text));
   return stored && storedView(stored, geometry);
 }
 

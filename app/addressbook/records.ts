@@ -1,12 +1,5 @@
 /** The address book's server records, checked where they enter: a missing or odd field becomes "". */
-import { isObject } from '@/core/records/values';
-
-/** A value read as text: numbers as their digits, anything else missing as "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { countOrNull, isObject, textOrEmpty } from '@/core/records/values';
 
 /** Every object of a list answer; anything that is not a list gives none. */
 export function objects(answer: unknown): Record<string, unknown>[] {
@@ -23,11 +16,11 @@ export interface DirectoryPerson {
 
 export function parsePerson(record: Record<string, unknown>): DirectoryPerson {
   return {
-    name: text(record.name),
-    org: text(record.org),
-    duty: text(record.duty),
-    mobilephone: text(record.mobilephone),
-    guid: text(record.guid),
+    name: textOrEmpty(record.name),
+    org: textOrEmpty(record.org),
+    duty: textOrEmpty(record.duty),
+    mobilephone: textOrEmpty(record.mobilephone),
+    guid: textOrEmpty(record.guid),
   };
 }
 
@@ -49,9 +42,9 @@ export function parsePersonCard(answer: unknown): PersonCard | null {
   if (!first) return null;
   return {
     ...parsePerson(first),
-    telephone: text(first.telephone),
-    email: text(first.email),
-    archivesguid: text(first.archivesguid),
+    telephone: textOrEmpty(first.telephone),
+    email: textOrEmpty(first.email),
+    archivesguid: textOrEmpty(first.archivesguid),
   };
 }
 
@@ -68,12 +61,12 @@ export function parseProjectPersonCard(answer: unknown): ProjectPersonCard | nul
   const [first] = objects(answer);
   if (!first) return null;
   return {
-    dwmc: text(first.dwmc),
-    zw: text(first.zw),
-    mobile: text(first.mobile),
-    dwlx: text(first.dwlx),
-    tel: text(first.tel),
-    email: text(first.email),
+    dwmc: textOrEmpty(first.dwmc),
+    zw: textOrEmpty(first.zw),
+    mobile: textOrEmpty(first.mobile),
+    dwlx: textOrEmpty(first.dwlx),
+    tel: textOrEmpty(first.tel),
+    email: textOrEmpty(first.email),
   };
 }
 
@@ -86,10 +79,10 @@ export interface GroupChoice {
 
 export const parseGroupChoices = (answer: unknown): GroupChoice[] =>
   objects(answer).map((r) => ({
-    grz: text(r.grz),
-    id: text(r.id),
-    max: text(r.max),
-    cjrid: text(r.cjrid),
+    grz: textOrEmpty(r.grz),
+    id: textOrEmpty(r.id),
+    max: textOrEmpty(r.max),
+    cjrid: textOrEmpty(r.cjrid),
   }));
 
 export interface GroupCount {
@@ -101,10 +94,10 @@ export interface GroupCount {
 
 export const parseGroupCounts = (answer: unknown): GroupCount[] =>
   objects(answer).map((r) => ({
-    grz: text(r.grz),
-    count: text(r.count),
-    id: text(r.id),
-    cjrid: text(r.cjrid),
+    grz: textOrEmpty(r.grz),
+    count: textOrEmpty(r.count),
+    id: textOrEmpty(r.id),
+    cjrid: textOrEmpty(r.cjrid),
   }));
 
 export interface Member {
@@ -116,10 +109,10 @@ export interface Member {
 
 export const parseMembers = (answer: unknown): Member[] =>
   objects(answer).map((r) => ({
-    name: text(r.name),
-    org: text(r.org),
-    duty: text(r.duty),
-    guid: text(r.guid),
+    name: textOrEmpty(r.name),
+    org: textOrEmpty(r.org),
+    duty: textOrEmpty(r.duty),
+    guid: textOrEmpty(r.guid),
   }));
 
 export type TreeNode = TreeDepartment | TreePerson;
@@ -142,16 +135,8 @@ export interface TreePerson {
   index: number;
 }
 
-/** The department's head count: a number, or a text holding one; null and "" count as 0; null when absent or negative. */
-function headCount(value: unknown): number | null {
-  if (value === undefined) return null;
-  if (value === null || value === '') return 0;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}
-
 function depth(value: unknown): number {
-  const n = Number(text(value));
+  const n = Number(textOrEmpty(value));
   return Number.isInteger(n) && n >= 0 ? n : 0;
 }
 
@@ -159,21 +144,22 @@ function depth(value: unknown): number {
 const MAX_DEPTH = 64;
 
 function parseNode(record: Record<string, unknown>, level: number): TreeNode {
-  const count = headCount(record.count);
+  // a node with a head count is a department, one without (or with a negative one) a person
+  const count = countOrNull(record.count);
   if (count === null) {
     return {
       kind: 'person',
-      name: text(record.name),
-      org: text(record.org),
-      duty: text(record.duty),
-      guid: text(record.guid),
+      name: textOrEmpty(record.name),
+      org: textOrEmpty(record.org),
+      duty: textOrEmpty(record.duty),
+      guid: textOrEmpty(record.guid),
       index: depth(record.index),
     };
   }
   return {
     kind: 'department',
-    id: text(record.id),
-    name: text(record.name),
+    id: textOrEmpty(record.id),
+    name: textOrEmpty(record.name),
     count,
     index: depth(record.index),
     children: level < MAX_DEPTH ? objects(record.children).map((c) => parseNode(c, level + 1)) : [],
@@ -210,8 +196,8 @@ function parseProjectNode(record: Record<string, unknown>, level: number): Proje
   if (Array.isArray(record.children))
     return {
       kind: 'project',
-      id: text(record.id),
-      xmmc: text(record.xmmc),
+      id: textOrEmpty(record.id),
+      xmmc: textOrEmpty(record.xmmc),
       children:
         level < MAX_DEPTH
           ? objects(record.children).map((c) => parseProjectNode(c, level + 1))
@@ -219,12 +205,12 @@ function parseProjectNode(record: Record<string, unknown>, level: number): Proje
     };
   return {
     kind: 'person',
-    name: text(record.name),
-    jsdw: text(record.jsdw),
-    duty: text(record.duty),
-    dwlx: text(record.dwlx),
-    guid: text(record.guid),
-    xmid: text(record.xmid),
+    name: textOrEmpty(record.name),
+    jsdw: textOrEmpty(record.jsdw),
+    duty: textOrEmpty(record.duty),
+    dwlx: textOrEmpty(record.dwlx),
+    guid: textOrEmpty(record.guid),
+    xmid: textOrEmpty(record.xmid),
     ...(typeof record.xmmc === 'string' ? { xmmc: record.xmmc } : {}),
   };
 }
@@ -237,4 +223,4 @@ export interface Membership {
 }
 
 export const parseMemberships = (answer: unknown): Membership[] =>
-  objects(answer).map((r) => ({ id: text(r.id) }));
+  objects(answer).map((r) => ({ id: textOrEmpty(r.id) }));

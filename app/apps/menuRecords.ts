@@ -1,6 +1,6 @@
 /** Records of the application page: the shown entries and the cached record. */
 import { parseMenuItemLenient, type MenuItem } from '@/core/records/menuItem';
-import { isObject, objectOf, textOr } from '@/core/records/values';
+import { isObject, objectOrNull, textOrEmpty } from '@/core/records/values';
 
 /** "0" stands in the common group, "1" may be added, "2" is already common. */
 export type BadgeType = '0' | '1' | '2';
@@ -22,7 +22,7 @@ export interface ApplicationMenuCache {
 }
 
 function badgeType(value: unknown): BadgeType | null {
-  const type = textOr(value);
+  const type = textOrEmpty(value);
   return type === '0' || type === '1' || type === '2' ? type : null;
 }
 
@@ -50,11 +50,11 @@ function group(value: unknown): MenuGroup | null {
 
 /** The stored record of the page; null when it is not of the stored form. */
 export function parseApplicationMenuCache(stored: unknown): ApplicationMenuCache | null {
-  const value = objectOf(stored);
+  const value = objectOrNull(stored);
   if (value === null) return null;
   const commonMenu = entries(value.commonMenu);
   const groups = Array.isArray(value.applicationData) ? value.applicationData.map(group) : null;
-  const comIds = Array.isArray(value.comIds) ? value.comIds.map((id) => textOr(id)) : null;
+  const comIds = Array.isArray(value.comIds) ? value.comIds.map((id) => textOrEmpty(id)) : null;
   if (commonMenu === null || groups === null || comIds === null || groups.some((g) => g === null))
     return null;
   return { commonMenu, applicationData: groups as MenuGroup[], comIds };

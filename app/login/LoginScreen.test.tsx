@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -10,7 +11,6 @@ import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
 import { Toast } from '@/core/notify/Toast';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 import { PortalStandIn } from '@/core/testing/standIns';
@@ -63,7 +63,7 @@ beforeEach(async () => {
   alerts.mockClear();
   signIns.mockReset();
   pushAnswers(501, '');
-  await DeviceStorage.delete(AppConfig.DS_KEY.USER_LOGIN_INFO);
+  await AsyncStorage.removeItem(AppConfig.DS_KEY.USER_LOGIN_INFO);
 });
 
 describe('LoginScreen', () => {

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '@/core/auth/LoginManager';
 import { PUSH_REGISTERED } from '@/core/device/push/PushUtil.types';
-import { parseJsonObject } from '@/core/records/json';
+import { jsonObjectOrNull } from '@/core/records/json';
 
 interface PushRegistration {
   devicetoken: string;
@@ -8,7 +8,7 @@ interface PushRegistration {
 }
 
 function parseRegistration(data: string): PushRegistration | null {
-  const value = parseJsonObject(data);
+  const value = jsonObjectOrNull(data);
   if (!value) return null;
   const { devicetoken, token } = value;
   return typeof devicetoken === 'string' && typeof token === 'string'

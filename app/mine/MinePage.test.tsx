@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
   fireEvent,
@@ -16,7 +17,6 @@ import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import type { AlertButton } from '@/core/notify/alert.types';
 import { Toast } from '@/core/notify/Toast';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 
@@ -79,7 +79,7 @@ async function renderMine() {
   await screen.findByText('个人中心');
 }
 
-const storedSwitch = async () => DeviceStorage.get('REPORT_LOCATION');
+const storedSwitch = async () => AsyncStorage.getItem('REPORT_LOCATION');
 
 /** Presses a button of the last alert shown. */
 function pressAlert(text: string) {
@@ -90,7 +90,7 @@ function pressAlert(text: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await timer.stop();
-  await DeviceStorage.delete('REPORT_LOCATION');
+  await AsyncStorage.removeItem('REPORT_LOCATION');
   await LoginManager.setUserLoginInfo(aLoginRecord({ token: 't1' }));
   jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/photo' });
   mineInfo.mockResolvedValue(RECORD);
@@ -100,7 +100,7 @@ beforeEach(async () => {
 
 describe('the user card', () => {
   it('shows the cached card until the server answers, then stores the server card', async () => {
-    await DeviceStorage.set(
+    await AsyncStorage.setItem(
       'USER_INFO',
       JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
     );
@@ -112,7 +112,7 @@ describe('the user card', () => {
     await screen.findByText('张伟');
     expect(screen.queryByText('缓存用户')).toBeNull();
     await waitFor(async () =>
-      expect(JSON.parse((await DeviceStorage.get('USER_INFO')) ?? '')).toEqual({
+      expect(JSON.parse((await AsyncStorage.getItem('USER_INFO')) ?? '')).toEqual({
         userInfo: [{ userName: '张伟', org: '工程监理一部', userPhoto: { uri: 'http://c/photo' } }],
       }),
     );
@@ -173,7 +173,7 @@ describe('a card that cannot be loaded', () => {
   });
 
   it('an empty list from the server keeps the cached card without a failure', async () => {
-    await DeviceStorage.set(
+    await AsyncStorage.setItem(
       'USER_INFO',
       JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
     );
@@ -400,7 +400,7 @@ describe('signing out', () => {
     await waitFor(() => expect(resetApp).toHaveBeenCalled());
     expect(timer.running()).toBe(false);
     expect(await storedSwitch()).toBe('{"reportLocation":false}');
-    expect(await DeviceStorage.get('USER_INFO')).toBeNull();
+    expect(await AsyncStorage.getItem('USER_INFO')).toBeNull();
     expect(await LoginManager.getLoginRecord()).toMatchObject({
       userid: 'zhangwei',
       companycode: 'demo',

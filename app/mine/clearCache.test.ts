@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppConfig } from '@/core/config/AppConfig';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { clearCachedRecords } from './clearCache';
 
@@ -26,15 +27,15 @@ const KEPT = [
 
 describe('clearing the cache', () => {
   beforeAll(async () => {
-    for (const key of [...REMOVED, ...KEPT]) await DeviceStorage.set(key, `{"of":"${key}"}`);
+    for (const key of [...REMOVED, ...KEPT]) await AsyncStorage.setItem(key, `{"of":"${key}"}`);
     await clearCachedRecords();
   });
 
   it.each(REMOVED)('removes %s', async (key) => {
-    expect(await DeviceStorage.get(key)).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
   });
 
   it.each(KEPT)('keeps %s', async (key) => {
-    expect(await DeviceStorage.get(key)).toBe(`{"of":"${key}"}`);
+    expect(await AsyncStorage.getItem(key)).toBe(`{"of":"${key}"}`);
   });
 });

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createLocationReporter, type ReportConsent } from './locationReporter';
-import { parseConsent } from './locationReports';
+import { consentCache, readReportSwitch, writeReportSwitch } from './locationReports';
 import { fakeTimer } from './reportTimer.fake';
 
 function setUp(stored: {
@@ -147,8 +149,38 @@ describe('the stored consent', () => {
     { text: '{"minutes":35792,"account":"demo/a"}', consent: null },
     { text: '{"minutes":"15","account":"demo/a"}', consent: null },
     { text: '{"minutes":15,"account":""}', consent: null },
+    { text: '{"minutes":15,"account":', consent: null },
     { text: null, consent: null },
-  ])('$text', ({ text, consent }) => {
-    expect(parseConsent(text)).toEqual(consent);
+  ])('$text', async ({ text, consent }) => {
+    await AsyncStorage.clear();
+    if (text !== null) await AsyncStorage.setItem('REPORT_LOCATION_INTERVAL', text);
+    expect(await consentCache.get()).toEqual(consent);
+  });
+
+  it('is written in the text it has always had, and removed when the reports stop', async () => {
+    await consentCache.set({ minutes: 15, account: 'demo/a' });
+    expect(await AsyncStorage.getItem('REPORT_LOCATION_INTERVAL')).toBe(
+      '{"minutes":15,"account":"demo/a"}',
+    );
+    await consentCache.clear();
+    expect(await AsyncStorage.getItem('REPORT_LOCATION_INTERVAL')).toBeNull();
+  });
+});
+
+describe('the stored switch', () => {
+  it.each([
+    { text: '{"reportLocation":true}', on: true },
+    { text: '{"reportLocation":false}', on: false },
+    { text: '{"reportLocation":"true"}', on: false },
+    { text: null, on: false },
+  ])('$text reads as on: $on', async ({ text, on }) => {
+    await AsyncStorage.clear();
+    if (text !== null) await AsyncStorage.setItem('REPORT_LOCATION', text);
+    expect(await readReportSwitch()).toBe(on);
+  });
+
+  it('is written in the text it has always had', async () => {
+    await writeReportSwitch(true);
+    expect(await AsyncStorage.getItem('REPORT_LOCATION')).toBe('{"reportLocation":true}');
   });
 });

@@ -3,24 +3,20 @@ import { LoginManager } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { QnBase } from '@/core/net/QnBase';
-import { parseJsonObject } from '@/core/records/json';
-import { objectOf } from '@/core/records/values';
+import { objectOrNull } from '@/core/records/values';
 import { cache } from '@/core/storage/cache';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
 import { reportPosition } from './api';
 import { createLocationReporter, type ReportConsent } from './locationReporter';
 import { isTimerDelay, MINUTE_MS } from './mineRules';
 import { reportTimer } from './reportTimer';
 
-const CONSENT_KEY = AppConfig.LOCATION_KEY.REPORT_INTERVAL;
-
 interface ReportSwitchRecord {
   reportLocation: boolean;
 }
 
 function parseReportSwitch(value: unknown): ReportSwitchRecord | null {
-  const reportLocation = objectOf(value)?.reportLocation;
+  const reportLocation = objectOrNull(value)?.reportLocation;
   return typeof reportLocation === 'boolean' ? { reportLocation } : null;
 }
 
@@ -35,15 +31,18 @@ export function writeReportSwitch(reportLocation: boolean): Promise<void> {
   return switchCache.set({ reportLocation });
 }
 
-export function parseConsent(text: string | null): ReportConsent | null {
-  const value = parseJsonObject(text);
-  if (!value) return null;
-  const { minutes, account } = value;
+function parseConsent(value: unknown): ReportConsent | null {
+  const record = objectOrNull(value);
+  if (!record) return null;
+  const { minutes, account } = record;
   // a consent stored before the timers' limit was checked would fire at once, without end
   if (typeof minutes !== 'number' || !Number.isInteger(minutes)) return null;
   if (!isTimerDelay(minutes * MINUTE_MS)) return null;
   return typeof account === 'string' && account !== '' ? { minutes, account } : null;
 }
+
+/** The interval last confirmed and the account that confirmed it, so the reports resume at start. */
+export const consentCache = cache(AppConfig.LOCATION_KEY.REPORT_INTERVAL, parseConsent);
 
 const reportSignInListeners = new Set<() => void>();
 
@@ -71,9 +70,6 @@ export const locationReporter = createLocationReporter({
   },
   readSwitch: readReportSwitch,
   writeSwitch: writeReportSwitch,
-  readConsent: async () => parseConsent(await DeviceStorage.get(CONSENT_KEY)),
-  writeConsent: (consent) =>
-    consent
-      ? DeviceStorage.set(CONSENT_KEY, JSON.stringify(consent))
-      : DeviceStorage.delete(CONSENT_KEY),
+  readConsent: consentCache.get,
+  writeConsent: (consent) => (consent ? consentCache.set(consent) : consentCache.clear()),
 });

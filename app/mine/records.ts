@@ -1,12 +1,5 @@
 /** The personal centre's server records, checked where they arrive: each parser gives null when the value is not of its form. */
-import { isObject } from '@/core/records/values';
-
-/** A text field: numbers count by their decimal text, a missing or empty one is "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
+import { isObject, textOrEmpty } from '@/core/records/values';
 
 function firstOf(answer: unknown): Record<string, unknown> | null {
   return Array.isArray(answer) && isObject(answer[0]) ? answer[0] : null;
@@ -25,10 +18,10 @@ export function parseMineRecord(answer: unknown): MineRecord | null {
   const first = firstOf(answer);
   if (!first) return null;
   return {
-    username: textOf(first.username),
-    org: textOf(first.org),
+    username: textOrEmpty(first.username),
+    org: textOrEmpty(first.org),
     ispush: first.ispush,
-    archivesguid: textOf(first.archivesguid),
+    archivesguid: textOrEmpty(first.archivesguid),
   };
 }
 
@@ -47,13 +40,13 @@ export function parseUserDetail(answer: unknown): UserDetail | null {
   const first = firstOf(answer);
   if (!first) return null;
   return {
-    archivesguid: textOf(first.archivesguid),
-    fullname: textOf(first.fullname),
-    userid: textOf(first.userid),
-    org: textOf(first.org),
-    duty: textOf(first.duty),
-    mobilephone: textOf(first.mobilephone),
-    email: textOf(first.email),
+    archivesguid: textOrEmpty(first.archivesguid),
+    fullname: textOrEmpty(first.fullname),
+    userid: textOrEmpty(first.userid),
+    org: textOrEmpty(first.org),
+    duty: textOrEmpty(first.duty),
+    mobilephone: textOrEmpty(first.mobilephone),
+    email: textOrEmpty(first.email),
   };
 }
 
@@ -68,5 +61,5 @@ export function parseSuccessAnswer(answer: unknown): SuccessAnswer | null {
   // the server may send the code as a number or as text
   const { success } = answer;
   const code = typeof success === 'string' && success.trim() !== '' ? Number(success) : success;
-  return { success: code, msg: textOf(answer.msg) };
+  return { success: code, msg: textOrEmpty(answer.msg) };
 }

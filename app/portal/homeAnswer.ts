@@ -3,7 +3,7 @@
  * ends the handling there; what was cached and shown before it stays.
  */
 import { parseMenuListStrict } from '@/core/records/menuItem';
-import { isObject, listOf } from '@/core/records/values';
+import { isObject, listOrNull } from '@/core/records/values';
 
 import {
   bulletinEntries,
@@ -36,7 +36,7 @@ export async function handleHomeAnswer(cnt: unknown, fx: HomeEffects): Promise<v
   if (bulletinSwiper === null) return;
   fx.cache({ bulletinSwiper });
 
-  const iconList = listOf(cnt.oainfo, parseMessageEntry);
+  const iconList = listOrNull(cnt.oainfo, parseMessageEntry);
   if (iconList === null) return;
   fx.cache({ iconList });
 

@@ -2,13 +2,13 @@
 import { sortByComOrder } from '@/core/records/comOrder';
 import type { MenuItem } from '@/core/records/menuItem';
 import { userCard, type UserCard } from '@/core/records/userCard';
-import { isObject, isOne, listOf, textsOf } from '@/core/records/values';
+import { isObject, isOne, listOrNull, textFieldsOrNull } from '@/core/records/values';
 
 import type { BulletinEntry, NewsEntry } from './records';
 
 export function bulletinEntries(eventinfo: unknown): BulletinEntry[] | null {
-  return listOf(eventinfo, (element) => {
-    const fields = textsOf(element, ['title', 'listpage', 'guid'] as const);
+  return listOrNull(eventinfo, (element) => {
+    const fields = textFieldsOrNull(element, ['title', 'listpage', 'guid'] as const);
     return fields && { bulletin: fields.title, url: fields.listpage, guid: fields.guid };
   });
 }
@@ -27,7 +27,7 @@ interface HomeProfile {
 /** The first element of `userinfo`; null when the list is empty or not of the form. */
 export function homeProfile(userinfo: unknown): HomeProfile | null {
   if (!Array.isArray(userinfo)) return null;
-  return textsOf(userinfo[0], ['archivesguid', 'username', 'org'] as const);
+  return textFieldsOrNull(userinfo[0], ['archivesguid', 'username', 'org'] as const);
 }
 
 export function profileEntry(profile: HomeProfile, photo: unknown): UserCard {
@@ -48,9 +48,9 @@ interface NewsInfo {
 
 export function parseNewsInfo(newsinfo: unknown): NewsInfo | null {
   if (!isObject(newsinfo)) return null;
-  const page = textsOf(newsinfo, ['detailspage'] as const);
-  const datas = listOf(newsinfo.datas, (item) =>
-    textsOf(item, ['bt', 'archivesguid', 'img', 'guid'] as const),
+  const page = textFieldsOrNull(newsinfo, ['detailspage'] as const);
+  const datas = listOrNull(newsinfo.datas, (item) =>
+    textFieldsOrNull(item, ['bt', 'archivesguid', 'img', 'guid'] as const),
   );
   return page === null || datas === null ? null : { datas, detailspage: page.detailspage };
 }

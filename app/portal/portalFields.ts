@@ -1,7 +1,7 @@
 /** The data of the portal's widgets and its seven cached records. */
 import { parseMenuListStrict, type MenuItem } from '@/core/records/menuItem';
 import type { UserCard } from '@/core/records/userCard';
-import { listOf, objectOf } from '@/core/records/values';
+import { listOrNull, objectOrNull } from '@/core/records/values';
 
 import type {
   AttendanceRecord,
@@ -57,13 +57,13 @@ export type OwnFieldName = Exclude<FieldName, 'userInfo'>;
 
 /** Each gives undefined when the stored value is not of its form. */
 const PARSERS: { [K in OwnFieldName]: (value: unknown) => PortalFields[K] | undefined } = {
-  weatherSwiper: (value) => listOf(value, parseWeatherRecord) ?? undefined,
+  weatherSwiper: (value) => listOrNull(value, parseWeatherRecord) ?? undefined,
   // null is how a day without attendance record is stored
   kqData: (value) => (value === null ? null : readKqData(value)?.kqData),
-  bulletinSwiper: (value) => listOf(value, parseBulletinEntry) ?? undefined,
+  bulletinSwiper: (value) => listOrNull(value, parseBulletinEntry) ?? undefined,
   comMenus: (value) => parseMenuListStrict(value) ?? undefined,
-  newsSwiperBox: (value) => listOf(value, parseNewsEntry) ?? undefined,
-  iconList: (value) => listOf(value, parseMessageEntry) ?? undefined,
+  newsSwiperBox: (value) => listOrNull(value, parseNewsEntry) ?? undefined,
+  iconList: (value) => listOrNull(value, parseMessageEntry) ?? undefined,
 };
 
 /** A stored record: an object whose one field holds the widget's data. */
@@ -73,7 +73,7 @@ export function parseFieldRecord<K extends OwnFieldName>(
   name: K,
   value: unknown,
 ): FieldRecord<K> | null {
-  const record = objectOf(value);
+  const record = objectOrNull(value);
   const field = record === null ? undefined : PARSERS[name](record[name]);
   return field === undefined ? null : ({ [name]: field } as FieldRecord<K>);
 }

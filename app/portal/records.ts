@@ -3,7 +3,14 @@
  * Every parser gives null when the value is not of its form.
  */
 import type { WeatherRecord } from '@/core/net/QnBase';
-import { flagOf, isObject, listOf, numberOf, textsOf, type Flag } from '@/core/records/values';
+import {
+  optionalFlagOrNull,
+  isObject,
+  listOrNull,
+  numberOrNull,
+  textFieldsOrNull,
+  type Flag,
+} from '@/core/records/values';
 
 export type { WeatherRecord };
 
@@ -47,24 +54,24 @@ export interface NewsEntry {
 }
 
 function parsePunchPoint(value: unknown): PunchPoint | null {
-  const texts = textsOf(value, ['mc', 'sjd', 'sj', 'ztmc'] as const);
+  const texts = textFieldsOrNull(value, ['mc', 'sjd', 'sj', 'ztmc'] as const);
   if (texts === null || !isObject(value)) return null;
-  const kqztcode = flagOf(value.kqztcode);
-  const locflag = flagOf(value.locflag);
+  const kqztcode = optionalFlagOrNull(value.kqztcode);
+  const locflag = optionalFlagOrNull(value.locflag);
   if (kqztcode === null || locflag === null) return null;
   return { ...texts, kqztcode, locflag };
 }
 
 export function parseAttendanceRecord(value: unknown): AttendanceRecord | null {
-  const texts = textsOf(value, ['kqrq', 'msg'] as const);
+  const texts = textFieldsOrNull(value, ['kqrq', 'msg'] as const);
   if (texts === null || !isObject(value)) return null;
-  const state = flagOf(value.state);
+  const state = optionalFlagOrNull(value.state);
   const kqxx =
-    value.kqxx === undefined || value.kqxx === null ? [] : listOf(value.kqxx, parsePunchPoint);
+    value.kqxx === undefined || value.kqxx === null ? [] : listOrNull(value.kqxx, parsePunchPoint);
   if (state === null || kqxx === null) return null;
   const record: AttendanceRecord = { state, kqrq: texts.kqrq, kqxx, msg: texts.msg };
   if (value.bc === undefined || value.bc === null) return record;
-  const bc = textsOf(value.bc, ['mc'] as const);
+  const bc = textFieldsOrNull(value.bc, ['mc'] as const);
   return bc === null ? null : { ...record, bc };
 }
 
@@ -76,7 +83,7 @@ export function readKqData(value: unknown): { kqData: AttendanceRecord | null } 
 }
 
 export function parseMessageEntry(value: unknown): MessageEntry | null {
-  const texts = textsOf(value, [
+  const texts = textFieldsOrNull(value, [
     'iconclass',
     'iconcolor',
     'title',
@@ -87,12 +94,12 @@ export function parseMessageEntry(value: unknown): MessageEntry | null {
   if (texts === null || !isObject(value)) return null;
   const { unDone } = value;
   if (unDone === undefined || unDone === null) return texts;
-  const count = numberOf(unDone);
+  const count = numberOrNull(unDone);
   return count === null ? null : { ...texts, unDone: count };
 }
 
 export function parseWeatherRecord(value: unknown): WeatherRecord | null {
-  return textsOf(value, [
+  return textFieldsOrNull(value, [
     'city',
     'airQuality',
     'date',
@@ -106,12 +113,12 @@ export function parseWeatherRecord(value: unknown): WeatherRecord | null {
 }
 
 export function parseBulletinEntry(value: unknown): BulletinEntry | null {
-  return textsOf(value, ['bulletin', 'url', 'guid'] as const);
+  return textFieldsOrNull(value, ['bulletin', 'url', 'guid'] as const);
 }
 
 export function parseNewsEntry(value: unknown): NewsEntry | null {
-  const texts = textsOf(value, ['newsTitle', 'url'] as const);
+  const texts = textFieldsOrNull(value, ['newsTitle', 'url'] as const);
   if (texts === null || !isObject(value)) return null;
-  const image = textsOf(value.image, ['uri'] as const);
+  const image = textFieldsOrNull(value.image, ['uri'] as const);
   return image === null ? null : { ...texts, image };
 }

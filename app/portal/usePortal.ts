@@ -7,7 +7,7 @@ import { failureText } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { DeviceEvents } from '@/core/notify/events';
 import { parseMenuListStrict } from '@/core/records/menuItem';
-import { listOf } from '@/core/records/values';
+import { listOrNull } from '@/core/records/values';
 
 import { handleHomeAnswer } from './homeAnswer';
 import { selectCommonMenus } from './homeData';
@@ -83,7 +83,7 @@ function createLoads(
     rfhOAData() {
       QnBase.qnHttp('OA', 'OaInfo', 'GetOAData', undefined, loads.init)
         .then((cnt) => {
-          const iconList = listOf(cnt, parseMessageEntry);
+          const iconList = listOrNull(cnt, parseMessageEntry);
           if (iconList !== null) showAndCache({ iconList });
         })
         .catch(ignore);

@@ -1,3 +1,5 @@
+import { isObject } from '@/core/records/values';
+
 /** A release as the update service describes it to the prompt. */
 export interface ReleaseRecord {
   /** Written by the publisher; shown to the user and read as a switch ("重新下载"). */
@@ -13,15 +15,12 @@ export interface FoundRelease extends ReleaseRecord {
 /** What the prompt holds before any check has found a release. */
 export const NO_RELEASE: ReleaseRecord = Object.freeze({ description: ' ', isMandatory: false });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The release record carried in a manifest's `extra`. A missing or odd description becomes the blank one;
  * only a literal true makes a release mandatory, so a malformed flag never takes the refusal away.
  */
 export function releaseFromExtra(extra: unknown): ReleaseRecord {
-  const fields = isRecord(extra) ? extra : {};
+  const fields = isObject(extra) ? extra : {};
   return {
     description:
       typeof fields.description === 'string' ? fields.description : NO_RELEASE.description,

@@ -1,3 +1,5 @@
+import { isObject } from '@/core/records/values';
+
 import { releaseFromExtra, type FoundRelease } from './release';
 
 /** One file of a web release, as the update service lists it. */
@@ -19,9 +21,6 @@ export interface WebRelease extends FoundRelease {
 /** The page the service worker answers the site's root with. */
 const START_PAGE = '/index.html';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // any origin would do: only whether a path stays on it matters
 const SITE = 'https://site.invalid';
 
@@ -41,7 +40,7 @@ function isSitePath(value: unknown): value is string {
 
 function parseFile(value: unknown): ReleaseFile {
   if (
-    !isRecord(value) ||
+    !isObject(value) ||
     !isSitePath(value.url) ||
     typeof value.size !== 'number' ||
     value.size < 0 ||
@@ -60,7 +59,7 @@ function parseFile(value: unknown): ReleaseFile {
  */
 export function parseWebRelease(value: unknown): WebRelease {
   if (
-    !isRecord(value) ||
+    !isObject(value) ||
     typeof value.id !== 'string' ||
     !/^[\w-]{1,64}$/.test(value.id) ||
     !isSitePath(value.launchAsset) ||

@@ -10,7 +10,7 @@ import { QnBase } from '@/core/net/QnBase';
 import { onBackKey } from '@/core/notify/backKey';
 import { DeviceEvents } from '@/core/notify/events';
 import { Toast } from '@/core/notify/Toast';
-import { stringOr } from '@/core/records/values';
+import { stringOrEmpty } from '@/core/records/values';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { takeCroppedPhoto } from './cameraPhoto';
@@ -33,7 +33,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
   const [host] = useState(
     () =>
       new WebHost({
-        navUrl: () => stringOr(screen.getNavParam('url')),
+        navUrl: () => stringOrEmpty(screen.getNavParam('url')),
         checkStatus: (retry) => QnBase.qnHttp('Pub', 'CheckStatus', 'Check', undefined, retry),
         signInAgain: (retry) => QnBase.autoQnLogin(retry),
         announceClosed: (address) => DeviceEvents.emit('returnData', address),
@@ -42,7 +42,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
           if (page) void page.leaveHistory().then(() => navigation.goBack());
           else navigation.goBack();
         },
-        headerTitle: () => stringOr(screen.getNavParam('headerTitle')),
+        headerTitle: () => stringOrEmpty(screen.getNavParam('headerTitle')),
         setHeaderTitle: (title) => navigation.setParams({ headerTitle: title }),
         showPage: setUrl,
         showFailure: setFailure,

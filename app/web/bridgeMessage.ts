@@ -1,5 +1,5 @@
-import { parseJsonObject } from '@/core/records/json';
-import { optionalStringOf } from '@/core/records/values';
+import { jsonObjectOrNull } from '@/core/records/json';
+import { optionalStringOrNull } from '@/core/records/values';
 
 import { isScriptName } from './hostRules';
 
@@ -11,18 +11,18 @@ export type BridgeMessage =
 
 /** Reads one message text; null for anything that is not a well-formed known command. */
 export function parseBridgeMessage(text: string): BridgeMessage | null {
-  const record = parseJsonObject(text);
+  const record = jsonObjectOrNull(text);
   if (!record) return null;
   switch (record.m) {
     case 'kqLocate': {
-      const datas = optionalStringOf(record.datas);
+      const datas = optionalStringOrNull(record.datas);
       if (!isScriptName(record.callback) || datas === null) return null;
       return { m: 'kqLocate', callback: record.callback, datas };
     }
     case 'chooseImage':
       return isScriptName(record.callback) ? { m: 'chooseImage', callback: record.callback } : null;
     case 'chgTitle': {
-      const data = optionalStringOf(record.data);
+      const data = optionalStringOrNull(record.data);
       return data === null ? null : { m: 'chgTitle', data };
     }
     default:

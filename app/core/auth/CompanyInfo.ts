@@ -1,35 +1,12 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { MessageError, failureText } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
-import { parseJsonObject } from '@/core/records/json';
 import { isObject } from '@/core/records/values';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { tenantStore } from '@/core/storage/storeTable';
 
-/** The directory's record of the user's company, kept as the directory sent it. */
-export interface TenantRecord {
-  companycode: string;
-  /** Base address of the company server, without trailing slash. */
-  companysysdomain: string;
-  /** Empty when the directory knows the company. */
-  msg: string;
-  [other: string]: unknown;
-}
+import { isTenantRecord, type TenantRecord } from './tenantRecord';
 
-const KEY = AppConfig.DS_KEY.TARNAPP_AUTHINFO;
-
-function isTenantRecord(value: unknown): value is TenantRecord {
-  return (
-    isObject(value) &&
-    typeof value.companycode === 'string' &&
-    typeof value.companysysdomain === 'string' &&
-    typeof value.msg === 'string'
-  );
-}
-
-function parseTenantRecord(text: string | null): TenantRecord | null {
-  const value = parseJsonObject(text);
-  return isTenantRecord(value) ? value : null;
-}
+export type { TenantRecord } from './tenantRecord';
 
 function lookupFailureText(code: string, failure: unknown): string {
   return `无法获取企业码【${code}】的企业授权信息！\n${failureText(failure)}`;
@@ -41,12 +18,13 @@ function getCompanyAuthInfoFromRemote(code: string): Promise<unknown> {
   );
 }
 
+/** The stored tenant record as its JSON text, unchecked; null when none is stored. */
 function getCompanyInfoFromDS(): Promise<string | null> {
-  return DeviceStorage.get(KEY);
+  return tenantStore.readText();
 }
 
 function setCompanyInfoDS(record: TenantRecord): Promise<void> {
-  return DeviceStorage.set(KEY, JSON.stringify(record));
+  return tenantStore.set(record);
 }
 
 type Lookup = { refused: string } | { record: TenantRecord };
@@ -65,7 +43,7 @@ async function getLastestCompanyInfo(code: string): Promise<TenantRecord> {
   try {
     lookup = await remoteLookup(code);
   } catch (failure) {
-    const stored = parseTenantRecord(await getCompanyInfoFromDS());
+    const stored = await tenantStore.get();
     if (stored && stored.companycode === code) return stored;
     throw new MessageError(lookupFailureText(code, failure));
   }
@@ -75,7 +53,7 @@ async function getLastestCompanyInfo(code: string): Promise<TenantRecord> {
 }
 
 async function getCompanyDomain(): Promise<string> {
-  const record = parseTenantRecord(await getCompanyInfoFromDS());
+  const record = await tenantStore.get();
   if (!record) throw new MessageError('尚未获取企业授权信息，请先登录！');
   return record.companysysdomain;
 }

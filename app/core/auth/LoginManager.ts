@@ -9,13 +9,13 @@ import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
 import { runningVersion } from '@/core/packages/packageInEffect';
 import { PACKAGE_FOLDER } from '@/core/packages/scriptPackage';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { clearCaches } from '@/core/storage/cache';
 import { createQueue } from '@/core/storage/serial';
+import { loginStore } from '@/core/storage/storeTable';
 import { tokenVault } from '@/core/storage/tokenVault';
 
 import { CompanyInfo } from './CompanyInfo';
 import {
-  orderedRecord,
   parseLoginAnswer,
   parseLoginRecord,
   signInBody,
@@ -35,19 +35,17 @@ export type { DeviceInfo, LoginAnswer, LoginRecord } from './loginRecord';
 export type { PreparationAnswer } from './preparation';
 export { parseLoginRecord } from './loginRecord';
 
-const RECORD_KEY = AppConfig.DS_KEY.USER_LOGIN_INFO;
-
 // Record and token change together, so every operation on them waits for the one before.
 const inTurn = createQueue();
 
-async function readRecord(): Promise<LoginRecord | null> {
-  return parseLoginRecord(await DeviceStorage.get(RECORD_KEY));
+function readRecord(): Promise<LoginRecord | null> {
+  return loginStore.get();
 }
 
 async function writeRecord(record: LoginRecord, tokenChanged: boolean): Promise<void> {
   if (tokenVault && tokenChanged) await tokenVault.write(record.token);
   const stored = tokenVault ? { ...record, token: '' } : record;
-  await DeviceStorage.set(RECORD_KEY, JSON.stringify(orderedRecord(stored)));
+  await loginStore.set(stored);
 }
 
 // the token keeps its place in the record, so the result is still in the stored order
@@ -66,7 +64,7 @@ function getLoginRecord(): Promise<LoginRecord | null> {
 /** The login record's text with its token; a text not of the stored form is handed out as stored. */
 function getUserLoginInfo(): Promise<string | null> {
   return inTurn(async () => {
-    const text = await DeviceStorage.get(RECORD_KEY);
+    const text = await loginStore.readText();
     const record = tokenVault ? parseLoginRecord(text) : null;
     return record ? JSON.stringify(await withStoredToken(record)) : text;
   });
@@ -126,7 +124,7 @@ const PAGE_CACHE_KEYS = [
 
 async function clearPageCaches(): Promise<void> {
   queryClient.clear();
-  await Promise.all(PAGE_CACHE_KEYS.map((key) => DeviceStorage.delete(key)));
+  await clearCaches(PAGE_CACHE_KEYS);
 }
 
 /**

@@ -1,9 +1,8 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { MessageError, failureText } from '@/core/net/failure';
 import { NetUtils } from '@/core/net/NetUtils';
-import { parseJsonObject } from '@/core/records/json';
 import { isObject } from '@/core/records/values';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
+import { publicKeyStore } from '@/core/storage/storeTable';
 
 import { CompanyInfo } from './CompanyInfo';
 import type { PublicKeyText } from './rsaEncrypt';
@@ -11,19 +10,8 @@ import { secureRandomBytes } from './secureRandom';
 
 type Plain = string | number;
 
-const KEY = AppConfig.DS_KEY.RSA_PUBLICKEY;
 // the cipher code stays out of the first web chunk until a password is encrypted
 const loadCipher = () => import('./rsaEncrypt');
-const HEX = /^(?:[0-9a-f]{2})+$/;
-
-function parsePublicKeyText(text: string | null): PublicKeyText | null {
-  const value = parseJsonObject(text);
-  if (!value) return null;
-  const { n, e } = value;
-  if (typeof n !== 'string' || typeof e !== 'string' || !HEX.test(n) || !HEX.test(e)) return null;
-  return { n, e };
-}
-
 function base64Member(answer: unknown, name: 'n' | 'e'): string {
   const value = isObject(answer) ? answer[name] : undefined;
   if (typeof value !== 'string') throw new MessageError(`公钥应答缺少 ${name}`);
@@ -39,10 +27,10 @@ async function fetchKey(): Promise<PublicKeyText> {
       n: base64ToHex(base64Member(answer, 'n')),
       e: base64ToHex(base64Member(answer, 'e')),
     };
-    void DeviceStorage.set(KEY, JSON.stringify(key)).catch(() => undefined);
+    void publicKeyStore.set(key).catch(() => undefined);
     return key;
   } catch (failure) {
-    const stored = parsePublicKeyText(await DeviceStorage.get(KEY));
+    const stored = await publicKeyStore.get();
     if (stored) return stored;
     throw new MessageError(`无法获取RSA公钥！\n${failureText(failure)}`);
   }
@@ -50,7 +38,7 @@ async function fetchKey(): Promise<PublicKeyText> {
 
 async function loadKey(refresh: boolean): Promise<PublicKeyText> {
   if (refresh) return fetchKey();
-  return parsePublicKeyText(await DeviceStorage.get(KEY)) ?? fetchKey();
+  return (await publicKeyStore.get()) ?? fetchKey();
 }
 
 /** Each value's text form encrypted with the company server's public key, as base64. */
@@ -65,8 +53,8 @@ async function encrypt(values: Plain | Plain[], refresh = false): Promise<string
 }
 
 /** The stored public key of the company server, without any request; null when none is stored. */
-async function storedPublicKey(): Promise<PublicKeyText | null> {
-  return parsePublicKeyText(await DeviceStorage.get(KEY));
+function storedPublicKey(): Promise<PublicKeyText | null> {
+  return publicKeyStore.get();
 }
 
 /**

@@ -1,5 +1,5 @@
-import { parseJsonObject } from '@/core/records/json';
-import { isObject, stringOr } from '@/core/records/values';
+import { jsonOrUndefined } from '@/core/records/json';
+import { isObject, objectOrNull, stringOrEmpty } from '@/core/records/values';
 import { readDateTime } from '@/core/time/DateUtil';
 
 /** Identity of the device and its push registration, sent at sign-in and with every backend request. */
@@ -58,8 +58,9 @@ export function orderedRecord(record: LoginRecord): LoginRecord {
   return ordered;
 }
 
-export function parseLoginRecord(text: string | null): LoginRecord | null {
-  const record = parseJsonObject(text);
+/** The stored record in the stored order; null when a member is missing or of another form. */
+export function loginRecordOrNull(value: unknown): LoginRecord | null {
+  const record = objectOrNull(value);
   if (!record) return null;
   if (TEXT_FIELDS.some((name) => typeof record[name] !== 'string')) return null;
   if (record.os !== 1 && record.os !== 2) return null;
@@ -67,12 +68,17 @@ export function parseLoginRecord(text: string | null): LoginRecord | null {
   return orderedRecord(record as unknown as LoginRecord);
 }
 
+/** `loginRecordOrNull` of a stored text; null also when there is no text or it is no JSON. */
+export function parseLoginRecord(text: string | null): LoginRecord | null {
+  return loginRecordOrNull(jsonOrUndefined(text));
+}
+
 /** The server's answer, checked: a refusal may leave out the token fields, an acceptance may not. */
 export function parseLoginAnswer(value: unknown): LoginAnswer | null {
   if (!isObject(value)) return null;
   const { err, tk, et } = value;
   if (typeof err !== 'string') return null;
-  if (err !== '') return { err, tk: stringOr(tk), et: stringOr(et) };
+  if (err !== '') return { err, tk: stringOrEmpty(tk), et: stringOrEmpty(et) };
   if (typeof tk !== 'string' || typeof et !== 'string' || tk === '') return null;
   // a token whose expiry cannot be read would be stored and then never count as valid
   if (Number.isNaN(readDateTime(et))) return null;

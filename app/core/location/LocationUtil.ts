@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '@/core/config/requestTimeout';
 import { failureText, MessageError, REQUEST_TIMED_OUT } from '@/core/net/failure';
-import { isObject, stringOr } from '@/core/records/values';
+import { isObject, stringOrEmpty } from '@/core/records/values';
 import { withinTimeLimit } from '@/core/time/deadline';
 
 import { mapRequests, type MapPosition } from './mapRequests';
@@ -141,7 +141,7 @@ async function getCurrentCityWeather(): Promise<WeatherResult | undefined> {
     const first =
       isObject(weather) && Array.isArray(weather.results) ? weather.results[0] : undefined;
     if (!isWeatherEntry(first)) return undefined;
-    return { ...first, city: stringOr(city) };
+    return { ...first, city: stringOrEmpty(city) };
   } catch {
     return undefined;
   }

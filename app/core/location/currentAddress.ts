@@ -1,4 +1,4 @@
-import { isObject, stringOr as text } from '@/core/records/values';
+import { isObject, stringOrEmpty as text } from '@/core/records/values';
 
 export interface CurrentAddress {
   lng: number;

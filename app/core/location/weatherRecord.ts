@@ -1,4 +1,4 @@
-import { isObject, numberOf, textOr as text } from '@/core/records/values';
+import { isObject, numberOrNull, textOrEmpty as text } from '@/core/records/values';
 
 export interface WeatherRecord {
   city: string;
@@ -22,7 +22,7 @@ const AIR_QUALITY: readonly [limit: number, label: string][] = [
 
 /** The label of a PM2.5 index; an empty text counts as 0, anything unreadable as the worst. */
 export function airQualityLabel(pm25: unknown): string {
-  const value = numberOf(pm25);
+  const value = numberOrNull(pm25);
   const row = value === null ? undefined : AIR_QUALITY.find(([limit]) => value < limit);
   return row ? row[1] : '严重污染';
 }

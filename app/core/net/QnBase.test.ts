@@ -1,12 +1,13 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { LoginManager, parseLoginRecord } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { LocationUtil } from '@/core/location/LocationUtil';
 import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
 import { Toast } from '@/core/notify/Toast';
-import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { answer, startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, localTime, seedDemoTenant } from '@/core/testing/records';
@@ -188,10 +189,10 @@ describe('qnHttp', () => {
 });
 
 it.each([
-  { name: 'missing', store: () => DeviceStorage.delete(AppConfig.DS_KEY.TARNAPP_AUTHINFO) },
+  { name: 'missing', store: () => AsyncStorage.removeItem(AppConfig.DS_KEY.TARNAPP_AUTHINFO) },
   {
     name: 'damaged',
-    store: () => DeviceStorage.set(AppConfig.DS_KEY.TARNAPP_AUTHINFO, '{"companycode":"demo"'),
+    store: () => AsyncStorage.setItem(AppConfig.DS_KEY.TARNAPP_AUTHINFO, '{"companycode":"demo"'),
   },
 ])(
   'Regression: a $name tenant record beside a valid login left a stale portal; it opens the login screen',

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/records/json';
+import { jsonObjectOrNull } from '@/core/records/json';
 import { isObject } from '@/core/records/values';
 
 /** The folder the company server's packages are fetched into, in the client's private storage. */
@@ -30,7 +30,7 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const VERSION = /^\d+(?:\.\d+)*$/;
 
 export function parseEnvelope(text: string | null): PackageEnvelope | null {
-  const value = parseJsonObject(text);
+  const value = jsonObjectOrNull(text);
   if (!value) return null;
   const { payload, signature } = value;
   if (typeof payload !== 'string' || !BASE64.test(payload)) return null;

@@ -4,13 +4,13 @@
  * application page's lenient one, which leaves out records without an id and coerces the rest.
  */
 import {
-  carriedOf,
-  flagOf,
+  scalarOrUndefined,
+  optionalFlagOrNull,
   isObject,
-  listOf,
-  listOfValid,
-  textOr,
-  textsOf,
+  listOrNull,
+  listOfValidOrNull,
+  textOrEmpty,
+  textFieldsOrNull,
   type Carried,
   type Flag,
 } from './values';
@@ -72,11 +72,11 @@ const STRICT_TEXTS = [
 
 /** Strict: null when a named field is of the wrong form; a missing text is "". */
 export function parseMenuItemStrict(value: unknown): MenuItem | null {
-  const texts = textsOf(value, STRICT_TEXTS);
+  const texts = textFieldsOrNull(value, STRICT_TEXTS);
   if (texts === null || !isObject(value)) return null;
-  const menutype = flagOf(value.menutype);
-  const com = flagOf(value.com);
-  const comorderid = flagOf(value.comorderid);
+  const menutype = optionalFlagOrNull(value.menutype);
+  const com = optionalFlagOrNull(value.com);
+  const comorderid = optionalFlagOrNull(value.comorderid);
   if (menutype === null || com === null || comorderid === null) return null;
   return withCarried({ ...texts, menutype, com, comorderid }, value);
 }
@@ -91,19 +91,19 @@ export function parseMenuItemLenient(value: unknown): MenuItem | null {
   const comorderid = value.comorderid;
   return withCarried(
     {
-      id: textOr(value.id),
-      name: textOr(value.name),
-      pname: textOr(value.pname),
+      id: textOrEmpty(value.id),
+      name: textOrEmpty(value.name),
+      pname: textOrEmpty(value.pname),
       // the server may send the flag as a number or as text
-      com: textOr(value.com),
+      com: textOrEmpty(value.com),
       comorderid:
         typeof comorderid === 'number' || typeof comorderid === 'string' ? comorderid : '',
-      listpage: textOr(value.listpage),
-      iconclass: textOr(value.iconclass),
-      iconcolor: textOr(value.iconcolor),
-      detailspage: carriedOf(value.detailspage),
-      iconname: carriedOf(value.iconname),
-      menutype: carriedOf(value.menutype),
+      listpage: textOrEmpty(value.listpage),
+      iconclass: textOrEmpty(value.iconclass),
+      iconcolor: textOrEmpty(value.iconcolor),
+      detailspage: scalarOrUndefined(value.detailspage),
+      iconname: scalarOrUndefined(value.iconname),
+      menutype: scalarOrUndefined(value.menutype),
     },
     value,
   );
@@ -111,10 +111,10 @@ export function parseMenuItemLenient(value: unknown): MenuItem | null {
 
 /** A list of menus, null when it is no list or one element is not a menu record. */
 export function parseMenuListStrict(value: unknown): MenuItem[] | null {
-  return listOf(value, parseMenuItemStrict);
+  return listOrNull(value, parseMenuItemStrict);
 }
 
 /** A list of menus without the records that have no id; null when it is no list. */
 export function parseMenuListLenient(value: unknown): MenuItem[] | null {
-  return listOfValid(value, parseMenuItemLenient);
+  return listOfValidOrNull(value, parseMenuItemLenient);
 }

@@ -3,7 +3,7 @@
  * `{ userInfo: [card] }`, each card `userName`, `org` and, for a photo of the company server,
  * `userPhoto` as `{ uri }`.
  */
-import { isObject, listOf, objectOf } from './values';
+import { isObject, listOrNull, objectOrNull } from './values';
 
 export interface UserCard {
   userName: string;
@@ -43,6 +43,6 @@ function parseUserCard(value: unknown): UserCard | null {
 
 /** The stored record; null when it is not of its form, down to a single card. */
 export function parseUserInfoRecord(value: unknown): UserInfoRecord | null {
-  const userInfo = listOf(objectOf(value)?.userInfo, parseUserCard);
+  const userInfo = listOrNull(objectOrNull(value)?.userInfo, parseUserCard);
   return userInfo === null ? null : { userInfo };
 }

@@ -1,7 +1,9 @@
 /**
  * Readers of values that come from outside (server answers, stored records, route parameters).
- * Each gives the value in its form, or null when the value has not got that form; the `…Or`
- * readers give a fallback instead.
+ * Each name says what it gives for a value of another form: `…OrNull` null, `…OrEmpty` the empty text,
+ * `…OrUndefined` undefined. A "string" is a JSON text and nothing else; a "text" is a JSON text or a
+ * number, which counts by its decimal text (the server sends some text fields as numbers). An
+ * `optional…` reader takes a missing value (absent or null) as the empty text, not as a wrong one.
  */
 
 /** A JSON object: not null, not an array. */
@@ -9,12 +11,13 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function objectOf(value: unknown): Record<string, unknown> | null {
+/** A JSON object; null for anything else (null, a list, a scalar). */
+export function objectOrNull(value: unknown): Record<string, unknown> | null {
   return isObject(value) ? value : null;
 }
 
-/** A list whose every element has the form; null as soon as one has not. */
-export function listOf<T>(value: unknown, parse: (element: unknown) => T | null): T[] | null {
+/** A list whose every element has the form; null when it is no list or as soon as one element has not. */
+export function listOrNull<T>(value: unknown, parse: (element: unknown) => T | null): T[] | null {
   if (!Array.isArray(value)) return null;
   const out: T[] = [];
   for (const element of value) {
@@ -25,8 +28,11 @@ export function listOf<T>(value: unknown, parse: (element: unknown) => T | null)
   return out;
 }
 
-/** The elements that have the form, the others left out; null when the value is not a list. */
-export function listOfValid<T>(value: unknown, parse: (element: unknown) => T | null): T[] | null {
+/** The elements that have the form, the others left out; null when the value is no list. */
+export function listOfValidOrNull<T>(
+  value: unknown,
+  parse: (element: unknown) => T | null,
+): T[] | null {
   if (!Array.isArray(value)) return null;
   const out: T[] = [];
   for (const element of value) {
@@ -36,64 +42,74 @@ export function listOfValid<T>(value: unknown, parse: (element: unknown) => T | 
   return out;
 }
 
-/** A text and nothing else. */
-export function stringOf(value: unknown): string | null {
+/** A string; null for anything else, a number too. */
+export function stringOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** `stringOf`, or the fallback for anything else. */
-export function stringOr(value: unknown, fallback = ''): string {
-  return stringOf(value) ?? fallback;
+/** A string; the empty text for anything else, a number too. */
+export function stringOrEmpty(value: unknown): string {
+  return stringOrNull(value) ?? '';
 }
 
-/** A text that may be left out: missing (absent or null) is "", any other form than text is null. */
-export function optionalStringOf(value: unknown): string | null {
-  return value === undefined || value === null ? '' : stringOf(value);
+/** A string; missing (absent or null) is the empty text, anything else null. */
+export function optionalStringOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? '' : stringOrNull(value);
 }
 
-/** A text; the server may send a text field as a number, which counts by its decimal text. */
-export function textOf(value: unknown): string | null {
+/** A string, or a finite number as its decimal text; null for anything else. */
+export function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : null;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-/** `textOf`, or the fallback for anything else. */
-export function textOr(value: unknown, fallback = ''): string {
-  return textOf(value) ?? fallback;
+/** A string, or a finite number as its decimal text; the empty text for anything else. */
+export function textOrEmpty(value: unknown): string {
+  return textOrNull(value) ?? '';
 }
 
-/** A field that may be left out: missing (absent or null) is "", any other form than text or number is null. */
-export function fieldTextOf(value: unknown): string | null {
-  return value === undefined || value === null ? '' : textOf(value);
+/** `textOrNull`, but missing (absent or null) is the empty text. */
+export function optionalTextOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? '' : textOrNull(value);
 }
 
-/** Reads the named text fields (`fieldTextOf`) of an object; null when it is no object or one of them is not a text. */
-export function textsOf<K extends string>(
+/** The named fields of an object, each read by `optionalTextOrNull`; null when it is no object or one field is wrong. */
+export function textFieldsOrNull<K extends string>(
   value: unknown,
   keys: readonly K[],
 ): Record<K, string> | null {
   if (!isObject(value)) return null;
   const out = {} as Record<K, string>;
   for (const key of keys) {
-    const text = fieldTextOf(value[key]);
+    const text = optionalTextOrNull(value[key]);
     if (text === null) return null;
     out[key] = text;
   }
   return out;
 }
 
-/** A number, or a text read as one ("" counts as 0); null when it is not finite. */
-export function numberOf(value: unknown): number | null {
+/** A number, or a text read as one ("" and blanks count as 0); null when it is not finite or of another form. */
+export function numberOrNull(value: unknown): number | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
 }
 
+/**
+ * A count that may be left empty: a number of 0 or more, or a text holding one; null and "" are 0.
+ * Null when absent, negative or of another form.
+ */
+export function countOrNull(value: unknown): number | null {
+  if (value === null) return 0;
+  const count = numberOrNull(value);
+  return count !== null && count >= 0 ? count : null;
+}
+
 /** A flag or code that the server sends as a number or as text, kept as sent. */
 export type Flag = string | number;
 
-/** A flag that may be left out: missing is "", any other form than text or number is null. */
-export function flagOf(value: unknown): Flag | null {
+/** A flag kept as sent; missing (absent or null) is the empty text, anything else than text or number null. */
+export function optionalFlagOrNull(value: unknown): Flag | null {
   if (typeof value === 'string' || typeof value === 'number') return value;
   return value === undefined || value === null ? '' : null;
 }
@@ -106,7 +122,8 @@ export function isOne(value: unknown): boolean {
 /** A value carried along unread: any JSON scalar; anything else is left out. */
 export type Carried = string | number | boolean | null | undefined;
 
-export function carriedOf(value: unknown): Carried {
+/** A JSON scalar (null included) as it is; undefined for anything else, which is then left out. */
+export function scalarOrUndefined(value: unknown): Carried {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value)
     ? (value as Carried)
     : undefined;

@@ -1,13 +1,9 @@
-/** The typed store of the pages' cached records: each is read back through its own shape check. */
-import type { AppConfig } from '@/core/config/AppConfig';
-import { parseJson } from '@/core/records/json';
+/** The typed store of the areas' records: each is read back through its own shape check. */
+import { clearStored, storedRecord } from './storedRecord';
+import type { AreaKey } from './storeTable';
 
-import { DeviceStorage } from './DeviceStorage';
-
-type ValueOf<T> = T[keyof T];
-
-/** The keys of the pages' cached records, from the configuration table only. */
-export type CacheKey = ValueOf<typeof AppConfig.HOME_KEY> | ValueOf<typeof AppConfig.ADDRESS_KEY>;
+/** The keys of the areas' records (the page caches and the location reports' consent). */
+export type CacheKey = AreaKey;
 
 export interface Cache<T> {
   readonly key: CacheKey;
@@ -19,15 +15,13 @@ export interface Cache<T> {
   clear(): Promise<void>;
 }
 
-/** One cached record under `key`, read back through `parse`. */
+/** One area's record under `key`, read back through `parse`. */
 export function cache<T>(key: CacheKey, parse: (value: unknown) => T | null): Cache<T> {
-  return {
-    key,
-    get: async () => {
-      const value = parseJson(await DeviceStorage.get(key));
-      return value === undefined ? null : parse(value);
-    },
-    set: (value) => DeviceStorage.set(key, JSON.stringify(value)),
-    clear: () => DeviceStorage.delete(key),
-  };
+  const { get, set, clear } = storedRecord(key, { parse });
+  return { key, get, set, clear };
+}
+
+/** Removes the areas' records under the keys, e.g. the page caches at "清除缓存". */
+export function clearCaches(keys: readonly CacheKey[]): Promise<void> {
+  return clearStored(keys);
 }
