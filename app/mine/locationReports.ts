@@ -8,7 +8,7 @@ import { objectOf } from '@/core/records/values';
 import { cache } from '@/core/storage/cache';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 
-import { reportPosition } from './api';
+import { reloadMineInfo, reportPosition } from './api';
 import { createLocationReporter, type ReportConsent } from './locationReporter';
 import { isTimerDelay, MINUTE_MS } from './mineRules';
 import { reportTimer } from './reportTimer';
@@ -45,26 +45,12 @@ export function parseConsent(text: string | null): ReportConsent | null {
   return typeof account === 'string' && account !== '' ? { minutes, account } : null;
 }
 
-const reportSignInListeners = new Set<() => void>();
-
-/** Calls `listener` after a new sign-in that a report's expired token started; gives the unsubscribe. */
-export function onReportSignIn(listener: () => void): () => void {
-  reportSignInListeners.add(listener);
-  return () => {
-    reportSignInListeners.delete(listener);
-  };
-}
-
-function afterReportSignIn(): void {
-  // a copy, so that a listener that unsubscribes while handling does not skip its neighbour
-  for (const listener of [...reportSignInListeners]) listener();
-}
-
 export const locationReporter = createLocationReporter({
   timer: reportTimer,
   askPermission: askLocationPermission,
   hasPermission: hasLocationPermission,
-  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), afterReportSignIn),
+  // a report that met an expired sign-in reloads the card once the user has signed in again
+  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), () => void reloadMineInfo()),
   currentAccount: async () => {
     const record = await LoginManager.getLoginRecord();
     return record && record.token !== '' ? `${record.companycode}/${record.userid}` : null;
