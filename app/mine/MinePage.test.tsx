@@ -21,6 +21,7 @@ import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 
+import { reloadMineInfo } from './api';
 import { resumeLocationReports } from './index';
 import { locationReporter } from './locationReports';
 import MinePage from './MinePage';
@@ -223,6 +224,18 @@ describe('the push switch', () => {
     expect(setPush).toHaveBeenCalledWith({ ispush: false }, expect.any(Function));
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(switchValue(screen.getByTestId('push-switch'))).toBe(after);
+  });
+
+  it('keeps its position and the card when a reload finds an empty list', async () => {
+    await renderMine();
+    await screen.findByText('张伟', EXACT);
+    await waitFor(() => expect(switchValue(screen.getByTestId('push-switch'))).toBe(true));
+    mineInfo.mockResolvedValue([]);
+    await act(() => reloadMineInfo());
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(mineInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('张伟', EXACT)).toBeTruthy();
+    expect(switchValue(screen.getByTestId('push-switch'))).toBe(true);
   });
 
   // Regression: a change that met no network or no answer in time left the switch still, without a word
