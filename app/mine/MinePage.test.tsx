@@ -9,9 +9,10 @@ import {
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
+import { RSA } from '@/core/auth/RSA';
 import { askLocationPermission, hasLocationPermission } from '@/core/location/locationPermission';
 import { BaseScreen } from '@/core/nav/BaseScreen';
-import { rootNavigation } from '@/core/nav/rootNavigation';
+import { openRoute } from '@/core/nav/navigation';
 import { MessageError, NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
@@ -20,19 +21,14 @@ import { Toast } from '@/core/notify/Toast';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
 
-import { getUserMineInfo, modifyUserPwd, reportPosition, setUserIsPush } from './api';
+import { reloadMineInfo } from './api';
 import { resumeLocationReports } from './index';
 import { locationReporter } from './locationReports';
 import MinePage from './MinePage';
+import { fakeQnHttp, type FakeMethod } from './qnHttp.fake';
 import { reportTimer } from './reportTimer';
 import type { FakeTimer } from './reportTimer.fake';
 
-jest.mock('./api', () => ({
-  getUserMineInfo: jest.fn(),
-  modifyUserPwd: jest.fn(),
-  setUserIsPush: jest.fn(),
-  reportPosition: jest.fn(async () => undefined),
-}));
 jest.mock('./reportTimer', () => ({
   reportTimer: jest.requireActual('./reportTimer.fake').fakeTimer(),
 }));
@@ -48,12 +44,13 @@ jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLon
 jest.mock('@/core/packages/packageInEffect', () => ({ runningVersion: async () => '0.1.60' }));
 
 const timer = reportTimer as FakeTimer;
-const mineInfo = jest.mocked(getUserMineInfo);
-const changePassword = jest.mocked(modifyUserPwd);
-const setPush = jest.mocked(setUserIsPush);
+// the company server's answers (`cnt`), by backend method
+const mineInfo = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
+const changePassword = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
+const setPush = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
+const report = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
 const toast = jest.mocked(Toast.showShort);
 const alert = jest.mocked(showAlert);
-const report = jest.mocked(reportPosition);
 
 /** Compares the raw text, so a run of spaces that collapsed on the way fails. */
 const EXACT = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -91,9 +88,24 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await timer.stop();
   await AsyncStorage.removeItem('REPORT_LOCATION');
+  // a card kept from an earlier test would pass for the server's
+  await AsyncStorage.removeItem('USER_INFO');
   await LoginManager.setUserLoginInfo(aLoginRecord({ token: 't1' }));
   jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/photo' });
-  mineInfo.mockResolvedValue(RECORD);
+  jest.spyOn(QnBase, 'qnHttp').mockImplementation(
+    fakeQnHttp({
+      GetUserMineInfo: mineInfo,
+      modifyUserPwd: changePassword,
+      SetUserIsPush: setPush,
+      GetLocation: report,
+    }),
+  );
+  jest
+    .spyOn(RSA, 'encrypt')
+    .mockImplementation((async (texts: string[]) =>
+      texts.map((text) => `sealed:${text}`)) as typeof RSA.encrypt);
+  report.mockResolvedValue(null);
+  mineInfo.mockResolvedValue([RECORD]);
   jest.mocked(askLocationPermission).mockResolvedValue(true);
   jest.mocked(hasLocationPermission).mockResolvedValue(true);
 });
@@ -104,11 +116,11 @@ describe('the user card', () => {
       'USER_INFO',
       JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
     );
-    let answer!: (record: typeof RECORD) => void;
+    let answer!: (records: (typeof RECORD)[]) => void;
     mineInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderMine();
     await screen.findByText('缓存用户');
-    await act(async () => answer(RECORD));
+    await act(async () => answer([RECORD]));
     await screen.findByText('张伟');
     expect(screen.queryByText('缓存用户')).toBeNull();
     await waitFor(async () =>
@@ -156,13 +168,14 @@ describe('a card that cannot be loaded', () => {
     await screen.findByText(REQUEST_TIMED_OUT, EXACT);
     expect(mineInfo).toHaveBeenCalledTimes(1);
 
-    await act(async () => rootNavigation.navigate('BottomNavigator', { screen: 'Door' }));
-    await act(async () => rootNavigation.navigate('BottomNavigator', { screen: 'Mine' }));
+    await act(async () => openRoute('BottomNavigator', { screen: 'Door' }));
+    await act(async () => openRoute('BottomNavigator', { screen: 'Mine' }));
     await waitFor(() => expect(mineInfo).toHaveBeenCalledTimes(2));
 
     sendAppState('background');
-    mineInfo.mockResolvedValue(RECORD);
+    mineInfo.mockResolvedValue([RECORD]);
     sendAppState('active');
+    await waitFor(() => expect(screen.queryByText(REQUEST_TIMED_OUT, EXACT)).toBeNull());
     await screen.findByText('张伟', EXACT);
     expect(mineInfo).toHaveBeenCalledTimes(3);
 
@@ -177,7 +190,7 @@ describe('a card that cannot be loaded', () => {
       'USER_INFO',
       JSON.stringify({ userInfo: [{ userName: '缓存用户', org: '旧部门' }] }),
     );
-    mineInfo.mockResolvedValue(null);
+    mineInfo.mockResolvedValue([]);
     await renderMine();
     await screen.findByText('缓存用户', EXACT);
     await waitFor(() => expect(mineInfo).toHaveBeenCalled());
@@ -195,6 +208,10 @@ describe('the version row', () => {
 });
 
 describe('the push switch', () => {
+  // on fake timers, so that an answer and every update it brings can be seen through
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { name: 'moves when the server answers success 1', success: 1, after: false },
     { name: 'stays when the server answers success 0', success: 0, after: true },
@@ -204,8 +221,21 @@ describe('the push switch', () => {
     const push = await screen.findByTestId('push-switch');
     await waitFor(() => expect(switchValue(push)).toBe(true));
     await act(async () => fireEvent(push, 'valueChange', false));
-    expect(setPush).toHaveBeenCalledWith(false, expect.any(Function));
+    expect(setPush).toHaveBeenCalledWith({ ispush: false }, expect.any(Function));
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(switchValue(screen.getByTestId('push-switch'))).toBe(after);
+  });
+
+  it('keeps its position and the card when a reload finds an empty list', async () => {
+    await renderMine();
+    await screen.findByText('张伟', EXACT);
+    await waitFor(() => expect(switchValue(screen.getByTestId('push-switch'))).toBe(true));
+    mineInfo.mockResolvedValue([]);
+    await act(() => reloadMineInfo());
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(mineInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('张伟', EXACT)).toBeTruthy();
+    expect(switchValue(screen.getByTestId('push-switch'))).toBe(true);
   });
 
   // Regression: a change that met no network or no answer in time left the switch still, without a word
@@ -215,7 +245,8 @@ describe('the push switch', () => {
     const push = await screen.findByTestId('push-switch');
     await waitFor(() => expect(switchValue(push)).toBe(true));
     await act(async () => fireEvent(push, 'valueChange', false));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(toast).toHaveBeenCalledWith(text);
     expect(switchValue(screen.getByTestId('push-switch'))).toBe(true);
   });
 });
@@ -272,8 +303,8 @@ describe('the location switch', () => {
     await waitFor(() => expect(report).toHaveBeenCalled());
     const [position, retry] = report.mock.calls[0];
     expect(position).toEqual({ addr: '广州市天河区', lat: 23.1, lng: 113.3 });
-    mineInfo.mockResolvedValue({ ...RECORD, username: '李娜' });
-    await act(async () => retry());
+    mineInfo.mockResolvedValue([{ ...RECORD, username: '李娜' }]);
+    await act(async () => retry?.());
     await screen.findByText('李娜', EXACT);
   });
 
@@ -333,24 +364,31 @@ describe('the password dialog', () => {
     changePassword.mockResolvedValue({ success: -1, msg: '旧密码不正确，请重新输入！' });
     await renderMine();
     await fillAndConfirm();
-    expect(changePassword).toHaveBeenCalledWith('old', 'new', expect.any(Function));
+    expect(changePassword).toHaveBeenCalledWith(
+      { prePwd: 'sealed:old', updPwd: 'sealed:new' },
+      expect.any(Function),
+    );
     expect(toast).toHaveBeenCalledWith('旧密码不正确，请重新输入！');
     expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('');
     expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
   });
 
   // Regression: no network, no answer in time or no key left the dialog sitting without a word
-  it.each([NETWORK_FAILED, REQUEST_TIMED_OUT, `无法获取RSA公钥！\n${NETWORK_FAILED}`])(
-    'a change that fails with "%s" says so and keeps everything',
-    async (text) => {
-      changePassword.mockRejectedValue(new MessageError(text));
-      await renderMine();
-      await fillAndConfirm();
-      await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
-      expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
-      expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
-    },
-  );
+  it.each([
+    { text: NETWORK_FAILED, noKey: false },
+    { text: REQUEST_TIMED_OUT, noKey: false },
+    { text: `无法获取RSA公钥！\n${NETWORK_FAILED}`, noKey: true },
+  ])('a change that fails with "$text" says so and keeps everything', async ({ text, noKey }) => {
+    if (noKey) jest.mocked(RSA.encrypt).mockRejectedValue(new MessageError(text));
+    else changePassword.mockRejectedValue(new MessageError(text));
+    await renderMine();
+    await fillAndConfirm();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    // without a key nothing is sent
+    expect(changePassword).toHaveBeenCalledTimes(noKey ? 0 : 1);
+    expect(screen.getByPlaceholderText('请填写旧密码').props.value).toBe('old');
+    expect(screen.getByPlaceholderText('请输入新的密码').props.value).toBe('new');
+  });
 
   it('a second press while the change is on its way sends nothing more', async () => {
     let answer: (value: { success: number; msg: string }) => void = () => undefined;
@@ -367,9 +405,9 @@ describe('the password dialog', () => {
     changePassword.mockReturnValue(new Promise(() => undefined));
     await renderMine();
     await fillAndConfirm();
-    const retry = changePassword.mock.calls[0][2];
+    const retry = changePassword.mock.calls[0][1];
     changePassword.mockResolvedValue({ success: 1, msg: '' });
-    await act(async () => retry());
+    await act(async () => retry?.());
     expect(changePassword).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith('密码修改成功！');
   });

@@ -12,15 +12,15 @@ import { QnBase } from '@/core/net/QnBase';
 import { Toast } from '@/core/notify/Toast';
 import { renderStack } from '@/core/testing/render';
 
-import { getUserDetail, updateInfo } from './api';
+import { fakeQnHttp, type FakeMethod } from './qnHttp.fake';
 import type { UserDetail } from './records';
 import UserInfoPage from './UserInfoPage';
 
-jest.mock('./api', () => ({ getUserDetail: jest.fn(), updateInfo: jest.fn() }));
 jest.mock('@/core/notify/Toast', () => ({ Toast: { showShort: jest.fn(), showLong: jest.fn() } }));
 
-const detail = jest.mocked(getUserDetail);
-const save = jest.mocked(updateInfo);
+// the company server's answers (`cnt`), by backend method
+const detail = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
+const save = jest.fn<ReturnType<FakeMethod>, Parameters<FakeMethod>>();
 const toast = jest.mocked(Toast.showShort);
 
 /** Compares the raw text, so a run of spaces that collapsed on the way fails. */
@@ -39,8 +39,11 @@ const RECORD: UserDetail = {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(QnBase, 'userAvatarUri').mockResolvedValue({ uri: 'http://c/a1' });
-  detail.mockResolvedValue(RECORD);
-  save.mockResolvedValue(undefined);
+  jest
+    .spyOn(QnBase, 'qnHttp')
+    .mockImplementation(fakeQnHttp({ GetUserDetail: detail, UpdateInfo: save }));
+  detail.mockResolvedValue([RECORD]);
+  save.mockResolvedValue(null);
 });
 
 async function renderPage() {
@@ -63,22 +66,22 @@ describe('the user information page', () => {
     fireEvent.press(screen.getByText('zw@example.com'));
     fireEvent.changeText(screen.getByLabelText('电话号码'), '13912345678');
     fireEvent.changeText(screen.getByLabelText('电子邮箱'), 'new@example.com');
-    detail.mockResolvedValue({ ...RECORD, mobilephone: '13912345678' });
+    detail.mockResolvedValue([{ ...RECORD, mobilephone: '13912345678' }]);
     await act(async () => fireEvent.press(screen.getAllByText('确定')[0]));
-    expect(save).toHaveBeenCalledWith('13912345678', '');
+    expect(save).toHaveBeenCalledWith({ mobilephone: '13912345678', email: '' }, undefined);
     await screen.findByText('13912345678');
     expect(detail).toHaveBeenCalledTimes(2);
     // Regression: the reload closed the other row and its typed text was lost
     expect(screen.getByLabelText('电子邮箱').props.value).toBe('new@example.com');
     await act(async () => fireEvent.press(screen.getByText('确定', EXACT)));
-    expect(save).toHaveBeenLastCalledWith('', 'new@example.com');
+    expect(save).toHaveBeenLastCalledWith({ mobilephone: '', email: 'new@example.com' }, undefined);
   });
 
   it('saving an untouched e-mail row sends two empty texts', async () => {
     await renderPage();
     fireEvent.press(screen.getByText('zw@example.com'));
     await act(async () => fireEvent(screen.getByLabelText('电子邮箱'), 'submitEditing'));
-    expect(save).toHaveBeenCalledWith('', '');
+    expect(save).toHaveBeenCalledWith({ mobilephone: '', email: '' }, undefined);
     await waitFor(() => expect(screen.queryByLabelText('电子邮箱')).toBeNull());
   });
 
@@ -111,7 +114,7 @@ describe('the user information page', () => {
     detail.mockRejectedValue(new MessageError(REQUEST_TIMED_OUT));
     renderStack([{ name: 'userInfo', component: UserInfoPage }]);
     await screen.findByText(REQUEST_TIMED_OUT, EXACT);
-    detail.mockResolvedValue(RECORD);
+    detail.mockResolvedValue([RECORD]);
     act(() => sendAppState('background'));
     act(() => sendAppState('active'));
     await screen.findByText('13800001001', EXACT);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -12,11 +12,10 @@ import {
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
-import { QnBase } from '@/core/net/QnBase';
 import { Toast } from '@/core/notify/Toast';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { getUserDetail, updateInfo } from './api';
+import { useUpdateInfo, useUserDetail } from './api';
 import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
@@ -27,29 +26,26 @@ const NO_TEXT: Record<EditableLabel, string> = { 电话号码: '', 电子邮箱:
 
 /** The user's record from the company server; the telephone number and the e-mail can be changed. */
 export default function UserInfoPage() {
-  const [rows, setRows] = useState<{ userInfo: InfoRow[]; dataInfo: InfoRow[] }>({
-    userInfo: [],
-    dataInfo: [],
-  });
+  const detail = useUserDetail();
+  const save = useUpdateInfo();
   const [nodesStatus, setNodesStatus] = useState<Editing>(CLOSED);
   const [texts, setTexts] = useState(NO_TEXT);
-  /** What the last load failed with; null while it has not failed. */
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
   // A load leaves the rows' editing as it is: the reload after saving one row must not close the other
   // while its text is being typed. Rows start closed, and a saved row is closed before it is sent.
-  const init = useCallback(function init() {
-    setLoadFailure(null);
-    getUserDetail(init)
-      .then(async (detail) => {
-        const photo = detail ? await QnBase.userAvatarUri(detail.archivesguid) : DEFAULT_AVATAR;
-        setRows(buildRows(detail, photo));
-      })
-      // an empty page with no word would look like a user without a record
-      .catch((failure: unknown) => setLoadFailure(failureText(failure)));
-  }, []);
+  const rows = useMemo(
+    () =>
+      detail.data
+        ? buildRows(detail.data.detail, detail.data.photo ?? DEFAULT_AVATAR)
+        : { userInfo: [], dataInfo: [] },
+    [detail.data],
+  );
 
-  useEffect(init, [init]);
+  const { refetch } = detail;
+  const init = useCallback(() => void refetch(), [refetch]);
+  // an empty page with no word would look like a user without a record; while it is asked again, the
+  // failure is not shown
+  const loadFailure = detail.isError && !detail.isFetching ? failureText(detail.error) : null;
   useRetryOnFront(init, loadFailure !== null);
 
   const updateUserInfo = (label: string) => {
@@ -57,13 +53,13 @@ export default function UserInfoPage() {
   };
 
   const confirm = (label: EditableLabel) => {
-    const { mobilephone, email } = saveBody(label, texts[label]);
+    const body = saveBody(label, texts[label]);
     setNodesStatus((status) => ({ ...status, [label]: false }));
     setTexts((typed) => ({ ...typed, [label]: '' }));
     // a failed save shows the row's old value again, as it was never changed, and says why
-    updateInfo(mobilephone, email).then(init, (failure: unknown) =>
-      Toast.showShort(`保存失败\n${failureText(failure)}`),
-    );
+    save
+      .mutateAsync(body)
+      .catch((failure: unknown) => Toast.showShort(`保存失败\n${failureText(failure)}`));
   };
 
   const renderGroup = (row: InfoRow, index: number) => {

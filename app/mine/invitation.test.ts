@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { invitationAddress, invitationText } from './invitation';
-import { readUserCards, userCard } from './userCard';
+import { userCard, userInfoCache } from './userCard';
 import { buildRows, saveBody } from './userInfoRows';
 
 describe('the text-message invitation', () => {
@@ -69,6 +69,6 @@ describe('the stored user card', () => {
   ])('reads $name as no card', async ({ text }) => {
     if (text === null) await AsyncStorage.removeItem('USER_INFO');
     else await AsyncStorage.setItem('USER_INFO', text);
-    expect(await readUserCards()).toEqual([]);
+    expect(await userInfoCache.get()).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { QnBase } from '@/core/net/QnBase';
 import { objectOrNull } from '@/core/records/values';
 import { cache } from '@/core/storage/cache';
 
-import { reportPosition } from './api';
+import { reloadMineInfo, reportPosition } from './api';
 import { createLocationReporter, type ReportConsent } from './locationReporter';
 import { isTimerDelay, MINUTE_MS } from './mineRules';
 import { reportTimer } from './reportTimer';
@@ -44,26 +44,12 @@ function parseConsent(value: unknown): ReportConsent | null {
 /** The interval last confirmed and the account that confirmed it, so the reports resume at start. */
 export const consentCache = cache(AppConfig.LOCATION_KEY.REPORT_INTERVAL, parseConsent);
 
-const reportSignInListeners = new Set<() => void>();
-
-/** Calls `listener` after a new sign-in that a report's expired token started; gives the unsubscribe. */
-export function onReportSignIn(listener: () => void): () => void {
-  reportSignInListeners.add(listener);
-  return () => {
-    reportSignInListeners.delete(listener);
-  };
-}
-
-function afterReportSignIn(): void {
-  // a copy, so that a listener that unsubscribes while handling does not skip its neighbour
-  for (const listener of [...reportSignInListeners]) listener();
-}
-
 export const locationReporter = createLocationReporter({
   timer: reportTimer,
   askPermission: askLocationPermission,
   hasPermission: hasLocationPermission,
-  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), afterReportSignIn),
+  // a report that met an expired sign-in reloads the card once the user has signed in again
+  report: async () => reportPosition(await QnBase.getCurrentAddrObj(), () => void reloadMineInfo()),
   currentAccount: async () => {
     const record = await LoginManager.getLoginRecord();
     return record && record.token !== '' ? `${record.companycode}/${record.userid}` : null;

@@ -1,4 +1,6 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
+import { waitFor } from '@testing-library/react-native';
+
 import { LoginManager } from '@/core/auth/LoginManager';
 import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
 import { QnBase } from '@/core/net/QnBase';
@@ -76,14 +78,15 @@ describe('the personal centre against the sandbox', () => {
           reports: unknown[];
         }
       ).reports;
-    await waitFor(async () => (await listed()).length === 1);
-    expect(await listed()).toEqual([
-      expect.objectContaining({
-        userid: 'zhangwei',
-        addr: '北京市海淀区中关村大街27号',
-        lat: 39.98,
-      }),
-    ]);
+    await waitFor(async () =>
+      expect(await listed()).toEqual([
+        expect.objectContaining({
+          userid: 'zhangwei',
+          addr: '北京市海淀区中关村大街27号',
+          lat: 39.98,
+        }),
+      ]),
+    );
     await locationReporter.signOut();
     expect(timer.running()).toBe(false);
   });
@@ -96,11 +99,3 @@ describe('the personal centre against the sandbox', () => {
     });
   });
 });
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

@@ -8,19 +8,17 @@ import { QnBase } from '@/core/net/QnBase';
 import { showAlert } from '@/core/notify/alert';
 import { Toast } from '@/core/notify/Toast';
 
-import { getUserMineInfo, modifyUserPwd, setUserIsPush } from './api';
+import { useChangePassword, useMineInfo, useSetPush } from './api';
 import { clearCachedRecords } from './clearCache';
-import { locationReporter, onReportSignIn, writeReportSwitch } from './locationReports';
+import { locationReporter, writeReportSwitch } from './locationReports';
 import {
   checkInterval,
   checkPasswords,
   EMPTY_PASSWORDS,
-  ispushOf,
   passwordAnswerStep,
   type PasswordFields,
   type PasswordStep,
 } from './mineRules';
-import { readUserCards, storeUserCards, userCard, type UserCard } from './userCard';
 
 const CONFIRM = (onPress: () => void) => [
   { text: '取消', style: 'cancel' as const },
@@ -40,12 +38,9 @@ export async function signOut(): Promise<void> {
 
 /** The personal centre's state and operations. */
 export function useMine(screen: ScreenHandle) {
-  const [userInfo, setUserInfo] = useState<UserCard[]>([]);
-  /** What the last load of the card failed with; null while it has not failed. */
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const { query: info, cards: userInfo, ispush } = useMineInfo();
   /** The released version the client runs, the one the company server is told; null until it is known. */
   const [version, setVersion] = useState<string | null>(null);
-  const [ispush, setIspush] = useState<boolean | undefined>(undefined);
   const [reportLocation, setReportLocationState] = useState(false);
   const [isSetMin, setIsSetMin] = useState(false);
   const [minInput, setMinInput] = useState('');
@@ -55,7 +50,6 @@ export function useMine(screen: ScreenHandle) {
   // the retries after a new sign-in run long after the render that made them: they read the latest values
   const passwordsNow = useRef(passwords);
   const reportNow = useRef(reportLocation);
-  const serverCardShown = useRef(false);
 
   const setPasswords = useCallback((fields: PasswordFields) => {
     passwordsNow.current = fields;
@@ -67,46 +61,22 @@ export function useMine(screen: ScreenHandle) {
     setReportLocationState(on);
   }, []);
 
-  const init = useCallback(function init() {
-    setLoadFailure(null);
-    getUserMineInfo(init)
-      .then(async (record) => {
-        // an empty list is the server's answer: the card stays as it was
-        if (!record) return;
-        const card = userCard(
-          record.username,
-          record.org,
-          await QnBase.userAvatarUri(record.archivesguid),
-        );
-        serverCardShown.current = true;
-        setUserInfo([card]);
-        setIspush(ispushOf(record.ispush));
-        storeUserCards([card]).catch(() => undefined);
-      })
-      // a card kept from before, or none, would not tell that the server could not be reached
-      .catch((failure: unknown) => setLoadFailure(failureText(failure)));
-  }, []);
-
+  const { refetch } = info;
+  const init = useCallback(() => void refetch(), [refetch]);
+  // a card kept from before, or none, would not tell that the server could not be reached; while it is
+  // asked again, the failure is not shown
+  const loadFailure = info.isError && !info.isFetching ? failureText(info.error) : null;
   useRetryOnFront(init, loadFailure !== null);
 
-  // a report that met an expired sign-in reloads the card once the user has signed in again
-  useEffect(() => onReportSignIn(init), [init]);
-
   useEffect(() => {
-    init();
     QnBase.runningVersion()
       .then(setVersion)
-      .catch(() => undefined);
-    readUserCards()
-      .then((cards) => {
-        if (!serverCardShown.current) setUserInfo(cards);
-      })
       .catch(() => undefined);
     locationReporter
       .isOn()
       .then(setReportLocation)
       .catch(() => undefined);
-  }, [init, setReportLocation]);
+  }, [setReportLocation]);
 
   const applyStep = useCallback(
     (step: PasswordStep) => {
@@ -117,48 +87,49 @@ export function useMine(screen: ScreenHandle) {
     [setPasswords],
   );
 
-  // a second press while a change is on its way would send the old password again after it changed,
-  // and its refusal would say the change failed
-  const passwordSending = useRef(false);
+  const { mutate: changePassword, isPending: passwordPending } = useChangePassword();
 
-  const cfmPassword = useCallback(
-    function cfmPassword() {
-      if (passwordSending.current) return;
+  const sendPasswords = useCallback(
+    function sendPasswords() {
       const step = checkPasswords(passwordsNow.current);
       applyStep(step);
       if (!step.send) return;
-      passwordSending.current = true;
-      // a sign-in in between leaves this request unanswered; the retry after it sends afresh
-      const retry = () => {
-        passwordSending.current = false;
-        cfmPassword();
-      };
-      // no key, no network, no answer in time: the dialog stays open with the fields, and says why
-      modifyUserPwd(step.send.prePwd, step.send.updPwd, retry)
-        .then((answer) => {
-          if (answer) applyStep(passwordAnswerStep(answer, passwordsNow.current));
-        })
-        .catch((failure: unknown) => Toast.showShort(failureText(failure)))
-        .finally(() => {
-          passwordSending.current = false;
-        });
+      // a sign-in in between leaves the request unanswered; the resend after it checks and sends afresh
+      changePassword(
+        { ...step.send, afterSignIn: sendPasswords },
+        {
+          onSuccess: (answer) => {
+            if (answer) applyStep(passwordAnswerStep(answer, passwordsNow.current));
+          },
+          // no key, no network, no answer in time: the dialog stays open with the fields, and says why
+          onError: (failure) => Toast.showShort(failureText(failure)),
+        },
+      );
     },
-    [applyStep],
+    [applyStep, changePassword],
   );
+
+  // a second press while a change is on its way would send the old password again after it changed,
+  // and its refusal would say the change failed
+  const cfmPassword = useCallback(() => {
+    if (!passwordPending) sendPasswords();
+  }, [passwordPending, sendPasswords]);
 
   const hideDialog = useCallback(() => {
     setPasswordOpen(false);
     setPasswords(EMPTY_PASSWORDS);
   }, [setPasswords]);
 
-  const switchIsPushValue = useCallback(function switchIsPushValue(value: boolean) {
-    setUserIsPush(value, () => switchIsPushValue(value))
-      .then((answer) => {
-        if (answer?.success === 1) setIspush(value);
-      })
-      // the switch stays where it was; without a word it would look as if the tap was lost
-      .catch((failure: unknown) => Toast.showShort(failureText(failure)));
-  }, []);
+  const { mutateAsync: setPush } = useSetPush();
+  const switchIsPushValue = useCallback(
+    function switchIsPushValue(ispush: boolean) {
+      // after a sign-in the same change is sent again
+      setPush({ ispush, afterSignIn: () => switchIsPushValue(ispush) })
+        // the switch stays where it was; without a word it would look as if the tap was lost
+        .catch((failure: unknown) => Toast.showShort(failureText(failure)));
+    },
+    [setPush],
+  );
 
   const switchLocation = useCallback(() => {
     if (reportNow.current) {
