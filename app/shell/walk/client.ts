@@ -14,6 +14,13 @@ import type { WalkSandbox } from './sandbox';
 
 type AlertButtons = Parameters<typeof ReactNative.Alert.alert>[2];
 
+/** A scroll view's `scrollTo` call. */
+export interface ScrollTarget {
+  x?: number;
+  y?: number;
+  animated?: boolean;
+}
+
 /** An alert the client raised, with its buttons to press. */
 export interface RaisedAlert {
   title: string;
@@ -30,6 +37,8 @@ export interface RunningClient {
   toasts: string[];
   /** The addresses handed to the system to open. */
   openedUrls: string[];
+  /** Where the scroll views were told to scroll, the last one last. */
+  scrolls: ScrollTarget[];
   /** Ends this start: the client's tree goes, as when the system ends the app. */
   stop(): Promise<void>;
 }
@@ -60,7 +69,8 @@ export async function startClient(): Promise<RunningClient> {
 
   const rtl = jest.requireActual<typeof Testing>('@testing-library/react-native/pure');
   const React = jest.requireActual<typeof ReactModule>('react');
-  const { Alert, Linking, ToastAndroid } = jest.requireActual<typeof ReactNative>('react-native');
+  const { Alert, Linking, ScrollView, ToastAndroid } =
+    jest.requireActual<typeof ReactNative>('react-native');
 
   const alerts: RaisedAlert[] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons?: AlertButtons) => {
@@ -79,6 +89,11 @@ export async function startClient(): Promise<RunningClient> {
   const openedUrls: string[] = [];
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void openedUrls.push(url));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  // the test renderer lays nothing out, so a scroll shows only as the call the lists make
+  const scrolls: ScrollTarget[] = [];
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((target) => {
+    if (typeof target === 'object' && target !== null) scrolls.push({ ...target });
+  });
 
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const { startApp } = jest.requireActual<{ startApp: () => ReactModule.ComponentType }>(
@@ -93,6 +108,7 @@ export async function startClient(): Promise<RunningClient> {
     alerts,
     toasts,
     openedUrls,
+    scrolls,
     async stop() {
       await rtl.act(async () => view.unmount());
       jest.restoreAllMocks();

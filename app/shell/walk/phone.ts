@@ -26,6 +26,8 @@ export interface Phone {
   /** The app's private document folder, a temporary folder of this machine. */
   documents: string;
   webViews: WebViewRecord[];
+  /** The contacts handed to the system's new-contact form. */
+  contactForms: unknown[];
   location: {
     foreground: Permission;
     background: Permission;
@@ -57,6 +59,7 @@ function freshPhone(): Phone {
     secureItems: new Map(),
     documents: fs.mkdtempSync(path.join(os.tmpdir(), 'walk-documents-')),
     webViews: [],
+    contactForms: [],
     location: {
       foreground: 'undetermined',
       background: 'undetermined',

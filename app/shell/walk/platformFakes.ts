@@ -87,6 +87,13 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
+// jest-expo's stand-in for the contacts module has no classes, which expo-contacts extends as it loads
+jest.mock('expo-contacts', () => ({
+  Contact: {
+    presentCreateForm: async (contact: unknown) => void mockPhone().contactForms.push(contact),
+  },
+}));
+
 jest.mock('expo-location', () => {
   const permission = (state: string) => ({
     status: state,
