@@ -1,5 +1,11 @@
-/** The address book's backend calls, each named once; answers are parsed here, where they enter. */
+/**
+ * The address book's server data: each backend call named once, its answer parsed where it enters, and the
+ * queries and mutations the pages use. Pages call the hooks, never the request functions.
+ */
+import { useQuery } from '@tanstack/react-query';
+
 import { QnBase } from '@/core/net/QnBase';
+import { refetchAfterSignIn } from '@/core/net/queryClient';
 
 import {
   parseGroupChoices,
@@ -24,6 +30,7 @@ function post(module: string, cls: string, method: string, body: object, retry?:
   return QnBase.qnHttp(module, cls, method, { method: 'POST', body: present }, retry);
 }
 
+/** The backend calls; `retry` is what the sign-in that a call may open runs afterwards. */
 export const addressBookApi = {
   getAddressBook: (retry: Retry) =>
     get('Pub', 'SysUsers', 'GetAddressBook', retry).then(parsePersons),
@@ -34,6 +41,7 @@ export const addressBookApi = {
     post('Pub', 'SysUsers', 'GetPersonInfo', { guid, userid }, retry).then(parsePersonCard),
   getXmPersonInfo: (xmid: string | undefined, username: string | undefined) =>
     post('Pub', 'SysUsers', 'GetXmPersonInfo', { xmid, username }).then(parseProjectPersonCard),
+  getAvatar: (archivesguid: string) => QnBase.userAvatarUri(archivesguid),
   getGroupChoices: (retry: Retry) =>
     get('Pub', 'SysUsers', 'GetGRZ', retry).then(parseGroupChoices),
   getMemberships: (name: string, cjrid: string) =>
@@ -63,3 +71,36 @@ export const addressBookApi = {
   getProjects: (retry: Retry) =>
     get('AddressBook', 'ProjectPerson', 'GetXMRY', retry).then(parseProjects),
 };
+
+/** The query keys, naming what is asked. */
+export const addressBookKeys = {
+  all: ['addressbook'] as const,
+  tree: ['addressbook', 'tree'] as const,
+  treeSearch: (text: string) => ['addressbook', 'tree', 'search', text] as const,
+  projects: ['addressbook', 'projects'] as const,
+  groups: ['addressbook', 'groups'] as const,
+  groupMembers: (id: string) => ['addressbook', 'groups', id, 'members'] as const,
+  groupChoices: ['addressbook', 'groupChoices'] as const,
+};
+
+/**
+ * The organisation tree: the whole tree while `search` is null, else the server's tree for that text. A
+ * search interrupted by a sign-in comes back as the whole tree: afterwards `onSearchSignedIn` runs.
+ */
+export function useOrgTree(search: string | null, onSearchSignedIn: () => void) {
+  return useQuery({
+    queryKey: search === null ? addressBookKeys.tree : addressBookKeys.treeSearch(search),
+    queryFn: (context) =>
+      search === null
+        ? addressBookApi.getOrgTree(refetchAfterSignIn(context))
+        : addressBookApi.searchOrgTree(search, onSearchSignedIn),
+  });
+}
+
+/** The user's projects with their persons. */
+export function useProjects() {
+  return useQuery({
+    queryKey: addressBookKeys.projects,
+    queryFn: (context) => addressBookApi.getProjects(refetchAfterSignIn(context)),
+  });
+}

@@ -36,19 +36,6 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-/** Polls with real timers, outside act(): waitFor's act scope held back the tree's redraw after a search. */
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  check();
-}
-
 const RAW = (text: string) => text;
 
 function Contacts() {
@@ -123,9 +110,10 @@ describe('OrgTreePage', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('搜索'), '司马');
     fireEvent.press(screen.getByLabelText('搜索'));
-    await eventually(() => expect(screen.queryByLabelText('工程监理中心')).toBeNull());
+    // a short failure message: printing the whole element on every look starved the answer's arrival
+    await waitFor(() => expect(screen.queryByLabelText('工程监理中心')).not.toBeOnTheScreen());
     expect(screen.getByLabelText('司马青')).toBeTruthy();
-    expect(screen.getByText('司马').props.style).toEqual([{ color: '#487cfa' }, expect.anything()]);
+    expect(screen.getByText('司马')).toHaveStyle({ color: '#487cfa' });
 
     fireEvent.press(screen.getByLabelText('司马青'));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ params: { guid: 'p-0010' } });
