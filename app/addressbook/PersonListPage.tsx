@@ -1,29 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
+import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
+import { useGroupMembers } from './api';
 import { KEEP_SPACES } from './keepSpaces';
 import type { Member } from './records';
 import { secondLine } from './trees';
-import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personList'>;
+
+const NO_MEMBERS: readonly Member[] = [];
 
 /** The members of one personal group; a tap opens the member's card. */
 export default function PersonListPage({ navigation, route }: Props) {
   const { id } = route.params;
-  const [members, setMembers] = useState<Member[]>([]);
+  const query = useGroupMembers(id);
+  const members = query.data ?? NO_MEMBERS;
+  const failure = query.isError ? failureText(query.error) : null;
+  const { refetch } = query;
+  const load = useCallback(() => void refetch(), [refetch]);
 
   useLayoutEffect(() => navigation.setOptions({ title: '组内成员' }), [navigation]);
-  const { failure, load } = usePageLoad(
-    (retry) => addressBookApi.getGroupMembers(id, retry),
-    setMembers,
-  );
+  useRetryOnFront(load, failure !== null);
 
   if (failure !== null && members.length === 0)
     return <LoadFailedView reason={failure} onReload={load} />;

@@ -2,11 +2,18 @@
  * The address book's server data: each backend call named once, its answer parsed where it enters, and the
  * queries and mutations the pages use. Pages call the hooks, never the request functions.
  */
-import { useQuery } from '@tanstack/react-query';
+import {
+  useMutation,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { QnBase } from '@/core/net/QnBase';
 import { refetchAfterSignIn } from '@/core/net/queryClient';
 
+import { renamed } from './personGroups';
 import {
   parseGroupChoices,
   parseGroupCounts,
@@ -17,6 +24,7 @@ import {
   parseProjectPersonCard,
   parseProjects,
   parseTree,
+  type GroupCount,
 } from './records';
 
 type Retry = () => void;
@@ -102,5 +110,63 @@ export function useProjects() {
   return useQuery({
     queryKey: addressBookKeys.projects,
     queryFn: (context) => addressBookApi.getProjects(refetchAfterSignIn(context)),
+  });
+}
+
+/** The user's personal groups with their member counts. */
+export function useGroupCounts() {
+  return useQuery({
+    queryKey: addressBookKeys.groups,
+    queryFn: (context) => addressBookApi.getGroupCounts(refetchAfterSignIn(context)),
+  });
+}
+
+/** The members of one personal group. */
+export function useGroupMembers(id: string) {
+  return useQuery({
+    queryKey: addressBookKeys.groupMembers(id),
+    queryFn: (context) => addressBookApi.getGroupMembers(id, refetchAfterSignIn(context)),
+  });
+}
+
+/** Asks again for the group lists that a change of groups or memberships makes out of date. */
+function invalidateGroups(client: QueryClient): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: addressBookKeys.groups }),
+    client.invalidateQueries({ queryKey: addressBookKeys.groupChoices }),
+  ]);
+}
+
+export interface GroupRename {
+  id: string;
+  groupName: string;
+  cjrid: string;
+}
+
+const RENAME_GROUP = ['addressbook', 'renameGroup'] as const;
+
+/** Renames a personal group; the list shows the new name at once and is then asked again. */
+export function useRenameGroup() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: RENAME_GROUP,
+    mutationFn: ({ id, groupName, cjrid }: GroupRename) =>
+      addressBookApi.renameGroup(groupName, cjrid, id),
+    onSuccess: (_answer, { id, groupName }) => {
+      client.setQueryData<GroupCount[]>(
+        addressBookKeys.groups,
+        (records) => records && renamed(records, id, groupName),
+      );
+      void invalidateGroups(client);
+    },
+  });
+}
+
+/** The ids of the groups whose rename is on its way. */
+export function usePendingRenames(): string[] {
+  return useMutationState({
+    filters: { mutationKey: RENAME_GROUP, status: 'pending' },
+    // only renames carry this key
+    select: (mutation) => (mutation.state.variables as GroupRename).id,
   });
 }
