@@ -10,9 +10,11 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
+import type { ContactParams } from '@/core/nav/routes';
 import { QnBase } from '@/core/net/QnBase';
 import { refetchAfterSignIn } from '@/core/net/queryClient';
 
+import { groupAction, nextMaxId } from './contactCard';
 import { renamed } from './personGroups';
 import {
   parseGroupChoices,
@@ -25,6 +27,8 @@ import {
   parseProjects,
   parseTree,
   type GroupCount,
+  type PersonCard,
+  type ProjectPersonCard,
 } from './records';
 
 type Retry = () => void;
@@ -89,6 +93,10 @@ export const addressBookKeys = {
   groups: ['addressbook', 'groups'] as const,
   groupMembers: (id: string) => ['addressbook', 'groups', id, 'members'] as const,
   groupChoices: ['addressbook', 'groupChoices'] as const,
+  person: (guid?: string, userid?: string) => ['addressbook', 'person', guid, userid] as const,
+  projectPerson: (xmid?: string, xm?: string) =>
+    ['addressbook', 'projectPerson', xmid, xm] as const,
+  avatar: (archivesguid: string) => ['addressbook', 'avatar', archivesguid] as const,
 };
 
 /**
@@ -168,5 +176,88 @@ export function usePendingRenames(): string[] {
     filters: { mutationKey: RENAME_GROUP, status: 'pending' },
     // only renames carry this key
     select: (mutation) => (mutation.state.variables as GroupRename).id,
+  });
+}
+
+/** The person of a contact card; null when the server knows none. */
+export type CardPerson =
+  | { form: 'directory'; card: PersonCard | null }
+  | { form: 'project'; card: ProjectPersonCard | null };
+
+/** The person of a contact card: a project person for the route type "xmPerson", else a directory person. */
+export function usePersonCard({ type, guid, userid, xmid, xm }: ContactParams) {
+  const projectId = xmid === undefined ? undefined : String(xmid);
+  return useQuery<CardPerson>(
+    type === 'xmPerson'
+      ? {
+          queryKey: addressBookKeys.projectPerson(projectId, xm),
+          queryFn: async () => ({
+            form: 'project',
+            card: await addressBookApi.getXmPersonInfo(projectId, xm),
+          }),
+        }
+      : {
+          queryKey: addressBookKeys.person(guid, userid),
+          queryFn: async (context) => ({
+            form: 'directory',
+            card: await addressBookApi.getPersonInfo(guid, userid, refetchAfterSignIn(context)),
+          }),
+        },
+  );
+}
+
+/** The picture behind a person's picture id; nothing is asked for the empty id. */
+export function useAvatar(archivesguid: string) {
+  return useQuery({
+    queryKey: addressBookKeys.avatar(archivesguid),
+    queryFn: () => addressBookApi.getAvatar(archivesguid),
+    enabled: archivesguid !== '',
+  });
+}
+
+/** The user's personal groups as the contact cards offer them: one query behind every card. */
+export function useGroupChoices() {
+  return useQuery({
+    queryKey: addressBookKeys.groupChoices,
+    queryFn: (context) => addressBookApi.getGroupChoices(refetchAfterSignIn(context)),
+  });
+}
+
+export interface GroupPick {
+  groupName: string;
+  /** The chosen group's id. */
+  zbid: string;
+  userName: string;
+  /** The `max` and `cjrid` of the last group record. */
+  maxid: string;
+  cjrid: string;
+}
+
+/**
+ * Puts a person into the chosen group, or moves their membership there when they have one. Gives the
+ * notice to show and whether the groups changed; nothing when the membership could not be looked up.
+ */
+export function useAddToGroup() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ groupName, zbid, userName, maxid, cjrid }: GroupPick) => {
+      const memberships = await addressBookApi.getMemberships(userName, cjrid).catch(() => null);
+      if (!memberships) return null;
+      const action = groupAction(memberships);
+      if (action.kind === 'move')
+        return addressBookApi.moveMembership(zbid, action.id, groupName).then(
+          () => ({ notice: '更改成功', changed: true }),
+          () => ({ notice: '更改失败', changed: false }),
+        );
+      return addressBookApi
+        .addMembership({ zbid, maxid: nextMaxId(maxid), name: userName, cjrid, groupName })
+        .then(
+          () => ({ notice: '添加成功', changed: true }),
+          () => ({ notice: '添加失败', changed: false }),
+        );
+    },
+    onSuccess: (outcome) => {
+      if (outcome?.changed) void invalidateGroups(client);
+    },
   });
 }
