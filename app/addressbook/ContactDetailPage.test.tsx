@@ -4,6 +4,7 @@ import { Contact } from 'expo-contacts';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
@@ -49,7 +50,7 @@ async function show(params: Record<string, string>) {
     { name: 'contacts', component: ContactDetailPage },
   ]);
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
-  act(() => rootNavigation.navigate('contacts', params));
+  act(() => openRoute('contacts', params));
 }
 
 async function pickGroup(name: string) {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } fro
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
@@ -84,7 +85,7 @@ export default function OrgTreePage({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={node.name}
-        onPress={() => navigation.navigate('contacts', { guid: node.guid })}
+        onPress={() => openRoute('contacts', { guid: node.guid })}
         style={[
           commonStyle.listWrapColumn,
           styles.line,

@@ -3,6 +3,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
@@ -54,7 +55,7 @@ export default function PersonGroupPage({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               style={styles.fill}
-              onPress={() => navigation.navigate('personList', { id: item.id })}
+              onPress={() => openRoute('personList', { id: item.id })}
             >
               <Text style={commonStyle.listTitle} numberOfLines={1}>
                 {`${countLabel(item.count)}${item.groupName}`}

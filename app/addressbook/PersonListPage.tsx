@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
@@ -40,7 +41,7 @@ export default function PersonListPage({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.name}
-          onPress={() => navigation.navigate('contacts', { guid: item.guid })}
+          onPress={() => openRoute('contacts', { guid: item.guid })}
           style={[commonStyle.listWrapColumn, styles.line]}
         >
           <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.name} `}</Text>

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } fro
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
@@ -62,7 +63,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
 
   const rows = useMemo(() => visibleProjects(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
   const open = (xmmc: string | undefined, xmid: string, name: string) =>
-    navigation.navigate('contacts', { xmmc, xmid, xm: name, type: 'xmPerson' });
+    openRoute('contacts', { xmmc, xmid, xm: name, type: 'xmPerson' });
 
   const onChangeText = (text: string) => {
     typing.change(text);

@@ -1,7 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { expectNotice } from '@/core/testing/notice';
@@ -183,13 +183,13 @@ describe('a first load that fails', () => {
         { name: 'contacts', component: Contacts },
       ]);
       await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
-      act(() => rootNavigation.dispatch(CommonActions.navigate(name, params)));
+      act(() => openRoute(name, params));
       expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
       expect(screen.getByText('重新加载')).toBeTruthy();
       expect(screen.queryByText('暂无数据')).toBeNull();
 
       await restoreTenant(sandbox);
-      act(() => rootNavigation.navigate('contacts', { guid: 'p-0001' }));
+      act(() => openRoute('contacts', { guid: 'p-0001' }));
       act(() => rootNavigation.goBack());
       expect(await screen.findByLabelText(shows)).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();
