@@ -13,6 +13,8 @@ import {
 import type { ContactParams } from '@/core/nav/routes';
 import { QnBase } from '@/core/net/QnBase';
 import { refetchAfterSignIn } from '@/core/net/queryClient';
+import { useStoredQuery } from '@/core/net/useStoredQuery';
+import type { Cache } from '@/core/storage/cache';
 
 import { groupAction, nextMaxId } from './contactCard';
 import { renamed } from './personGroups';
@@ -28,8 +30,10 @@ import {
   parseTree,
   type GroupCount,
   type PersonCard,
+  type DirectoryPerson,
   type ProjectPersonCard,
 } from './records';
+import type { DirectoryView } from './sections';
 
 type Retry = () => void;
 
@@ -86,7 +90,8 @@ export const addressBookApi = {
 
 /** The query keys, naming what is asked. */
 export const addressBookKeys = {
-  all: ['addressbook'] as const,
+  directory: ['addressbook', 'directory'] as const,
+  search: (text: string) => ['addressbook', 'search', text] as const,
   tree: ['addressbook', 'tree'] as const,
   treeSearch: (text: string) => ['addressbook', 'tree', 'search', text] as const,
   projects: ['addressbook', 'projects'] as const,
@@ -259,5 +264,28 @@ export function useAddToGroup() {
     onSuccess: (outcome) => {
       if (outcome?.changed) void invalidateGroups(client);
     },
+  });
+}
+
+type BuildView = (persons: DirectoryPerson[]) => DirectoryView;
+
+/** The whole directory: the stored one until the server answers, each answer stored back. */
+export function useDirectoryQuery(build: BuildView, store: Cache<DirectoryView>) {
+  return useStoredQuery(
+    {
+      queryKey: addressBookKeys.directory,
+      queryFn: async (context) =>
+        build(await addressBookApi.getAddressBook(refetchAfterSignIn(context))),
+    },
+    store,
+  );
+}
+
+/** The server's matches for a search text; nothing is asked while `text` is null. */
+export function useDirectorySearch(text: string | null, build: BuildView) {
+  return useQuery({
+    queryKey: addressBookKeys.search(text ?? ''),
+    queryFn: async () => build(await addressBookApi.searchAddressBook(text ?? '')),
+    enabled: text !== null,
   });
 }
