@@ -71,7 +71,7 @@ describe('AddressBookPage', () => {
     }
     await waitFor(() => expect(screen.queryByText('组织架构')).toBeNull());
     expect(await screen.findByText('缪')).toBeTruthy();
-    expect(screen.getByText('缪').props.style).toEqual([{ color: '#487cfa' }, undefined]);
+    expect(screen.getByText('缪')).toHaveStyle({ color: '#487cfa' });
     await waitFor(() =>
       expect(requests.filter((r) => r.includes('SearchAddressBook'))).toHaveLength(1),
     );

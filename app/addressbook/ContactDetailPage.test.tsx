@@ -1,8 +1,10 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Contact } from 'expo-contacts';
-import { Linking } from 'react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
@@ -27,11 +29,15 @@ jest.mock('expo-contacts', () => ({ Contact: { presentCreateForm: jest.fn(async 
 withNodeFetch();
 
 let sandbox: Sandbox;
+const requests: string[] = [];
 beforeAll(async () => {
-  sandbox = await quietSandbox();
+  sandbox = await quietSandbox({ log: (line) => requests.push(line) });
 });
 afterAll(() => sandbox.close());
-beforeEach(() => signInClient(sandbox));
+beforeEach(async () => {
+  await signInClient(sandbox);
+  requests.length = 0;
+});
 afterEach(() => jest.clearAllMocks());
 
 function Home() {
@@ -44,7 +50,7 @@ async function show(params: Record<string, string>) {
     { name: 'contacts', component: ContactDetailPage },
   ]);
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
-  act(() => rootNavigation.navigate('contacts', params));
+  act(() => openRoute('contacts', params));
 }
 
 async function pickGroup(name: string) {
@@ -113,6 +119,29 @@ describe('ContactDetailPage', () => {
     await waitFor(() => expect(avatar.props.source).toMatchObject({ uri: expect.any(String) }));
     fireEvent(avatar, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByLabelText('头像').props.source).toBe(require('@/assets/avatar.png'));
+  });
+
+  it('asks for the personal groups once for two cards shown together', async () => {
+    function TwoCards({ navigation }: { navigation: never }) {
+      return (
+        <View>
+          <ContactDetailPage
+            navigation={navigation}
+            route={{ params: { guid: 'p-0010' } } as never}
+          />
+          <ContactDetailPage
+            navigation={navigation}
+            route={{ params: { guid: 'p-0009' } } as never}
+          />
+        </View>
+      );
+    }
+    renderStack([{ name: 'contacts', component: TwoCards }]);
+    expect(await screen.findByText('司马青')).toBeTruthy();
+    expect(await screen.findByText('欧阳明')).toBeTruthy();
+    for (const picker of screen.getAllByLabelText('个人组')) fireEvent.press(picker);
+    expect(await screen.findAllByText('常用联系人')).toHaveLength(2);
+    expect(requests.filter((line) => /method=GetGRZ /.test(line))).toHaveLength(1);
   });
 
   describe('offline', () => {

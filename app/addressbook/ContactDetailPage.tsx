@@ -12,12 +12,10 @@ import { Toast } from '@/core/notify/Toast';
 import { GoBack } from '@/ui/headers/GoBack';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
+import { useAddToGroup } from './api';
 import {
   contactAddress,
-  groupAction,
   newContact,
-  nextMaxId,
   shareAddress,
   shareText,
   type ContactKind,
@@ -26,7 +24,7 @@ import { openAddress } from './openAddress';
 import { addToPhoneContacts } from './phoneContacts';
 import { PickerWheel } from './PickerWheel';
 import { SHARE_CHOICE, ShowMore } from './ShowMore';
-import { useContactCard, type GroupState } from './useContactCard';
+import { useContactCard } from './useContactCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'contacts'>;
 
@@ -44,37 +42,11 @@ function contact(kind: ContactKind, value: string): void {
   if (address) void openAddress(address);
 }
 
-/** Puts the person into the chosen group, or moves their membership there when they have one. */
-async function addGroup(groupName: string, index: number, userName: string, groups: GroupState) {
-  const zbid = groups.zbid[index] ?? '';
-  const memberships = await addressBookApi.getMemberships(userName, groups.cjrid).catch(() => null);
-  if (!memberships) return;
-  const action = groupAction(memberships);
-  if (action.kind === 'move') {
-    await addressBookApi.moveMembership(zbid, action.id, groupName).then(
-      () => Toast.showShort('更改成功'),
-      () => Toast.showShort('更改失败'),
-    );
-    return;
-  }
-  await addressBookApi
-    .addMembership({
-      zbid,
-      maxid: nextMaxId(groups.maxid),
-      name: userName,
-      cjrid: groups.cjrid,
-      groupName,
-    })
-    .then(
-      () => Toast.showShort('添加成功'),
-      () => Toast.showShort('添加失败'),
-    );
-}
-
 /** One person's card: avatar, name, the four actions and the facts, with "更多" for the invitation and saving. */
 export default function ContactDetailPage({ navigation, route }: Props) {
   const params = route.params ?? NO_PARAMS;
   const { card, groups, groupsLoad, personFailure, reload, avatarFailed } = useContactCard(params);
+  const addToGroup = useAddToGroup();
   const [modalVisible, setModalVisible] = useState(false);
   const [pickingGroup, setPickingGroup] = useState(false);
   const { userName, phone, email } = card;
@@ -176,7 +148,17 @@ export default function ContactDetailPage({ navigation, route }: Props) {
         onConfirm={(name, index) => {
           setPickingGroup(false);
           setModalVisible(false);
-          void addGroup(name, index, userName, groups);
+          if (addToGroup.isPending) return;
+          addToGroup.mutate(
+            {
+              groupName: name,
+              zbid: groups.zbid[index] ?? '',
+              userName,
+              maxid: groups.maxid,
+              cjrid: groups.cjrid,
+            },
+            { onSuccess: (outcome) => outcome && Toast.showShort(outcome.notice) },
+          );
         }}
         onCancel={() => {
           setPickingGroup(false);

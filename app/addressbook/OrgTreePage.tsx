@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
@@ -10,15 +11,18 @@ import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
+import { useOrgTree } from './api';
 import { Highlighted } from './Highlighted';
 import type { TreeNode } from './records';
 import { SearchField } from './SearchField';
-import { LatestOnly, SearchTyping } from './searchTyping';
+import { SearchTyping } from './searchTyping';
 import { shorten } from './sections';
 import { toggled, treeInset, visibleNodes, type NodesStatus, type VisibleNode } from './trees';
+import { useLastAnswer } from './useLastAnswer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'treeOrg'>;
+
+const NO_NODES: readonly TreeNode[] = [];
 
 /** The text as drawn while searching: a matching text is cut to its limit before it is split. */
 export function searchedText(text: string, search: string, max: number): string {
@@ -27,42 +31,28 @@ export function searchedText(text: string, search: string, max: number): string 
 
 /** The departments as a collapsible tree with head counts and their persons; the search asks the server. */
 export default function OrgTreePage({ navigation }: Props) {
-  const [treeSelect, setTreeSelect] = useState<TreeNode[]>([]);
   const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
   const [searchInput, setSearchInput] = useState('');
-  // what the load of the whole tree failed with; a failed search leaves the tree as it was
-  const [failure, setFailure] = useState<string | null>(null);
-  const [requests] = useState(() => {
-    const latest = new LatestOnly();
-    const show = (load: Promise<TreeNode[]>, onFailure: (error: unknown) => void) => {
-      const ticket = latest.begin();
-      load.then((tree) => {
-        if (!latest.isLatest(ticket)) return;
-        setTreeSelect(tree);
-        setFailure(null);
-      }, onFailure);
-    };
-    const init = () =>
-      show(addressBookApi.getOrgTree(init), (error) => {
-        console.log('组织架构加载失败', error);
-        setFailure(failureText(error));
-      });
-    const search = (text: string) =>
-      show(addressBookApi.searchOrgTree(text, init), (error) =>
-        console.log('组织架构搜索失败', error),
-      );
-    return { init, search, typing: new SearchTyping(search) };
-  });
+  // the text of the latest search sent, or null for the whole tree
+  const [asked, setAsked] = useState<string | null>(null);
+  const [typing] = useState(() => new SearchTyping(setAsked));
+  const wholeTree = useCallback(() => setAsked(null), []);
+  const tree = useOrgTree(asked, wholeTree);
+  const treeSelect = useLastAnswer(tree.data) ?? NO_NODES;
+  const failure = tree.isError ? failureText(tree.error) : null;
+  const { refetch } = tree;
+  const reload = useCallback(() => void refetch(), [refetch]);
 
+  useEffect(() => () => typing.dispose(), [typing]);
   useEffect(() => {
-    requests.init();
-    return () => requests.typing.dispose();
-  }, [requests]);
-  useRetryOnFront(requests.init, failure !== null);
+    if (tree.isError)
+      console.log(asked === null ? '组织架构加载失败' : '组织架构搜索失败', tree.error);
+  }, [tree.isError, tree.error, asked]);
+  useRetryOnFront(reload, failure !== null);
 
   const rows = useMemo(() => visibleNodes(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
   const onChangeText = (text: string) => {
-    requests.typing.change(text);
+    typing.change(text);
     setSearchInput(text);
   };
 
@@ -94,7 +84,7 @@ export default function OrgTreePage({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={node.name}
-        onPress={() => navigation.navigate('contacts', { guid: node.guid })}
+        onPress={() => openRoute('contacts', { guid: node.guid })}
         style={[
           commonStyle.listWrapColumn,
           styles.line,
@@ -128,12 +118,9 @@ export default function OrgTreePage({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <SearchField
-        onChangeText={onChangeText}
-        onSubmit={() => requests.search(requests.typing.text)}
-      />
+      <SearchField onChangeText={onChangeText} onSubmit={() => setAsked(typing.text)} />
       {failure !== null && treeSelect.length === 0 ? (
-        <LoadFailedView reason={failure} onReload={requests.init} />
+        <LoadFailedView reason={failure} onReload={reload} />
       ) : (
         <FlatList
           data={rows}

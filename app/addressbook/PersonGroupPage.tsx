@@ -1,45 +1,47 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import { Toast } from '@/core/notify/Toast';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
-import { countLabel, groupRows, renamed, type GroupRow } from './personGroups';
-import { usePageLoad } from './usePageLoad';
+import { useGroupCounts, usePendingRenames, useRenameGroup } from './api';
+import { countLabel, groupRows, type GroupRow } from './personGroups';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personGroup'>;
 
 /** The user's personal groups with their member counts; each can be renamed in place. */
 export default function PersonGroupPage({ navigation }: Props) {
-  const [personGroup, setPersonGroup] = useState<GroupRow[]>([]);
-  const [cjrId, setCjrId] = useState('');
+  const groups = useGroupCounts();
+  const { rows: personGroup, cjrId } = useMemo(() => groupRows(groups.data ?? []), [groups.data]);
+  // false while a row is in rename mode; a row not in the map is in display mode
   const [nodesStatus, setNodesStatus] = useState<Record<string, boolean>>({});
   const [typed, setTyped] = useState<Record<string, string>>({});
+  const rename = useRenameGroup();
+  const renaming = usePendingRenames();
+  const { refetch } = groups;
+  const load = useCallback(() => void refetch(), [refetch]);
+  const failure = groups.isError ? failureText(groups.error) : null;
 
-  const { failure, load } = usePageLoad(addressBookApi.getGroupCounts, (records) => {
-    const loaded = groupRows(records);
-    setPersonGroup(loaded.rows);
-    setCjrId(loaded.cjrId);
-    setNodesStatus((status) => ({ ...status, ...loaded.status }));
-  });
+  useRetryOnFront(load, failure !== null);
 
   const confirm = (groupName: string, id: string) => {
+    if (renaming.includes(id)) return;
     const name = typed[id] || groupName;
-    addressBookApi.renameGroup(name, cjrId, id).then(
+    rename.mutateAsync({ id, groupName: name, cjrid: cjrId }).then(
       () => {
         setNodesStatus((status) => ({ ...status, [id]: true }));
         setTyped((all) => ({ ...all, [id]: '' }));
-        setPersonGroup((rows) => renamed(rows, id, name));
       },
       // the row stays in rename mode with the typed name, to be mended
-      (failure: unknown) => Toast.showShort(failureText(failure)),
+      (refusal: unknown) => Toast.showShort(failureText(refusal)),
     );
   };
 
@@ -52,7 +54,7 @@ export default function PersonGroupPage({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               style={styles.fill}
-              onPress={() => navigation.navigate('personList', { id: item.id })}
+              onPress={() => openRoute('personList', { id: item.id })}
             >
               <Text style={commonStyle.listTitle} numberOfLines={1}>
                 {`${countLabel(item.count)}${item.groupName}`}
@@ -101,7 +103,7 @@ export default function PersonGroupPage({ navigation }: Props) {
     <FlatList
       style={styles.page}
       data={personGroup}
-      extraData={[nodesStatus, typed]}
+      extraData={[nodesStatus, typed, renaming]}
       renderItem={renderItem}
       keyExtractor={(row) => row.id}
       keyboardShouldPersistTaps="handled"

@@ -1,28 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
+import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
+import { useGroupMembers } from './api';
 import { KEEP_SPACES } from './keepSpaces';
 import type { Member } from './records';
 import { secondLine } from './trees';
-import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'personList'>;
+
+const NO_MEMBERS: readonly Member[] = [];
 
 /** The members of one personal group; a tap opens the member's card. */
 export default function PersonListPage({ navigation, route }: Props) {
   const { id } = route.params;
-  const [members, setMembers] = useState<Member[]>([]);
+  const query = useGroupMembers(id);
+  const members = query.data ?? NO_MEMBERS;
+  const failure = query.isError ? failureText(query.error) : null;
+  const { refetch } = query;
+  const load = useCallback(() => void refetch(), [refetch]);
 
-  const { failure, load } = usePageLoad(
-    (retry) => addressBookApi.getGroupMembers(id, retry),
-    setMembers,
-  );
+  useRetryOnFront(load, failure !== null);
 
   if (failure !== null && members.length === 0)
     return <LoadFailedView reason={failure} onReload={load} />;
@@ -35,7 +40,7 @@ export default function PersonListPage({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.name}
-          onPress={() => navigation.navigate('contacts', { guid: item.guid })}
+          onPress={() => openRoute('contacts', { guid: item.guid })}
           style={[commonStyle.listWrapColumn, styles.line]}
         >
           <Text style={commonStyle.listTitle} numberOfLines={1}>{`${item.name} `}</Text>

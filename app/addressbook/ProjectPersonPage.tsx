@@ -1,14 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { openRoute } from '@/core/nav/navigation';
 import type { RootStackParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
+import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
-import { addressBookApi } from './api';
+import { useProjects } from './api';
 import { Highlighted } from './Highlighted';
 import { KEEP_SPACES } from './keepSpaces';
 import type { ProjectNode } from './records';
@@ -25,54 +28,48 @@ import {
   type ProjectRow,
   type SearchHit,
 } from './trees';
-import { usePageLoad } from './usePageLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'xmPerson'>;
+
+const NO_PROJECTS: readonly ProjectNode[] = [];
+const NO_HITS: readonly SearchHit[] = [];
 
 const searched = (text: string, search: string, max: number) =>
   search !== '' && text.includes(search) ? shorten(text, max) : text;
 
 /** The user's projects with their persons; the search filters the loaded list on the device. */
 export default function ProjectPersonPage({ navigation }: Props) {
-  const [treeSelect, setTreeSelect] = useState<ProjectNode[]>([]);
   const [nodesStatus, setNodesStatus] = useState<NodesStatus>({});
   const [searchInput, setSearchInput] = useState('');
-  const [found, setFound] = useState<{ value: string; treeSearch: SearchHit[] }>({
-    value: '',
-    treeSearch: [],
-  });
-  const [local] = useState(() => {
-    // the list the local search walks, read when the search runs
-    let held: ProjectNode[] = [];
-    const keep = (projects: ProjectNode[]) => {
-      held = projects;
-    };
-    const searchAddress = (text: string) =>
-      setFound(
-        text === ''
-          ? { value: '', treeSearch: [] }
-          : { value: text, treeSearch: searchProjects(held, text) },
-      );
-    return { keep, searchAddress, typing: new SearchTyping(searchAddress) };
-  });
-  const { typing, searchAddress } = local;
+  // the text of the last local search, or the empty text
+  const [value, setValue] = useState('');
+  const [typing] = useState(() => new SearchTyping(setValue));
+  const projects = useProjects();
+  const treeSelect = projects.data ?? NO_PROJECTS;
+  const treeSearch = useMemo(
+    () => (value === '' ? NO_HITS : searchProjects(treeSelect, value)),
+    [treeSelect, value],
+  );
+  const failure = projects.isError ? failureText(projects.error) : null;
+  const { refetch } = projects;
+  const load = useCallback(() => void refetch(), [refetch]);
 
-  const { failure, load } = usePageLoad(addressBookApi.getProjects, (projects) => {
-    local.keep(projects);
-    setTreeSelect(projects);
-  });
-  useEffect(() => () => local.typing.dispose(), [local]);
+  useEffect(() => () => typing.dispose(), [typing]);
+  useEffect(() => {
+    if (projects.isError) console.log('项目人员加载失败', projects.error);
+  }, [projects.isError, projects.error]);
+  useRetryOnFront(load, failure !== null);
 
   const rows = useMemo(() => visibleProjects(treeSelect, nodesStatus), [treeSelect, nodesStatus]);
   const open = (xmmc: string | undefined, xmid: string, name: string) =>
-    navigation.navigate('contacts', { xmmc, xmid, xm: name, type: 'xmPerson' });
+    openRoute('contacts', { xmmc, xmid, xm: name, type: 'xmPerson' });
 
   const onChangeText = (text: string) => {
     typing.change(text);
     setSearchInput(text);
   };
 
-  const empty = treeSelect.length === 0 || (found.value !== '' && found.treeSearch.length === 0);
+  const empty = treeSelect.length === 0 || (value !== '' && treeSearch.length === 0);
 
   const renderRow = ({ item }: { item: ProjectRow }) =>
     item.kind === 'project' ? (
@@ -150,14 +147,14 @@ export default function ProjectPersonPage({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <SearchField onChangeText={onChangeText} onSubmit={() => searchAddress(typing.text)} />
+      <SearchField onChangeText={onChangeText} onSubmit={() => setValue(typing.text)} />
       {failure !== null && treeSelect.length === 0 ? (
         <LoadFailedView reason={failure} onReload={load} />
       ) : empty ? (
         <Text style={styles.empty}>暂无数据</Text>
-      ) : found.treeSearch.length > 0 ? (
+      ) : treeSearch.length > 0 ? (
         <FlatList
-          data={found.treeSearch}
+          data={treeSearch}
           renderItem={renderHit}
           keyExtractor={(hit, i) => `${i}-${hit.guid}`}
           keyboardShouldPersistTaps="handled"

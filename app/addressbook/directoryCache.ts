@@ -1,6 +1,6 @@
 /** The last full directory in the device store, read and checked in one place. */
 import { AppConfig } from '@/core/config/AppConfig';
-import { cache } from '@/core/storage/cache';
+import { cache, type Cache } from '@/core/storage/cache';
 
 import {
   parseStoredDirectory,
@@ -31,4 +31,17 @@ export function writeCachedView(
   store: CacheStore = directoryRecord,
 ): Promise<CacheOutcome> {
   return write(view, store);
+}
+
+/**
+ * The stored directory as the directory query reads and writes it. A write waits for the next turn: the
+ * record of a large directory takes a while to write, and the list is drawn first.
+ */
+export function directoryStore(geometry: Geometry): Cache<DirectoryView> {
+  return {
+    key: directoryRecord.key,
+    get: () => readCachedView(geometry),
+    set: async (view) => void setTimeout(() => void writeCachedView(view), 0),
+    clear: () => directoryRecord.clear(),
+  };
 }

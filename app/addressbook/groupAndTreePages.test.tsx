@@ -1,7 +1,7 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { expectNotice } from '@/core/testing/notice';
@@ -35,19 +35,6 @@ afterEach(async () => {
   jest.clearAllMocks();
   await sandbox.close();
 });
-
-/** Polls with real timers, outside act(): waitFor's act scope held back the tree's redraw after a search. */
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  check();
-}
 
 const RAW = (text: string) => text;
 
@@ -123,9 +110,10 @@ describe('OrgTreePage', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('搜索'), '司马');
     fireEvent.press(screen.getByLabelText('搜索'));
-    await eventually(() => expect(screen.queryByLabelText('工程监理中心')).toBeNull());
+    // a short failure message: printing the whole element on every look starved the answer's arrival
+    await waitFor(() => expect(screen.queryByLabelText('工程监理中心')).not.toBeOnTheScreen());
     expect(screen.getByLabelText('司马青')).toBeTruthy();
-    expect(screen.getByText('司马').props.style).toEqual([{ color: '#487cfa' }, expect.anything()]);
+    expect(screen.getByText('司马')).toHaveStyle({ color: '#487cfa' });
 
     fireEvent.press(screen.getByLabelText('司马青'));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ params: { guid: 'p-0010' } });
@@ -195,13 +183,13 @@ describe('a first load that fails', () => {
         { name: 'contacts', component: Contacts },
       ]);
       await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
-      act(() => rootNavigation.dispatch(CommonActions.navigate(name, params)));
+      act(() => openRoute(name, params));
       expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
       expect(screen.getByText('重新加载')).toBeTruthy();
       expect(screen.queryByText('暂无数据')).toBeNull();
 
       await restoreTenant(sandbox);
-      act(() => rootNavigation.navigate('contacts', { guid: 'p-0001' }));
+      act(() => openRoute('contacts', { guid: 'p-0001' }));
       act(() => rootNavigation.goBack());
       expect(await screen.findByLabelText(shows)).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();

@@ -1,4 +1,4 @@
-/** The personal group list's rules: rows from the answer, and a confirmed rename. */
+/** The personal group list's rules: rows from the answer, a confirmed rename, the count label. */
 import type { GroupCount } from './records';
 
 export interface GroupRow {
@@ -7,25 +7,15 @@ export interface GroupRow {
   id: string;
 }
 
-/** Rows in server order, every group in display mode, and the creator id of the last record. */
-export function groupRows(records: readonly GroupCount[]): {
-  rows: GroupRow[];
-  status: Record<string, boolean>;
-  cjrId: string;
-} {
-  const status: Record<string, boolean> = {};
-  let cjrId = '';
-  const rows = records.map(({ grz, count, id, cjrid }) => {
-    status[id] = true;
-    cjrId = cjrid;
-    return { groupName: grz, count, id };
-  });
-  return { rows, status, cjrId };
+/** Rows in server order, and the creator id of the last record. */
+export function groupRows(records: readonly GroupCount[]): { rows: GroupRow[]; cjrId: string } {
+  const rows = records.map(({ grz, count, id }) => ({ groupName: grz, count, id }));
+  return { rows, cjrId: records.at(-1)?.cjrid ?? '' };
 }
 
-/** The rows with the group of `id` renamed; the other rows are left as they are. */
-export function renamed(rows: readonly GroupRow[], id: string, groupName: string): GroupRow[] {
-  return rows.map((row) => (row.id === id ? { ...row, groupName } : row));
+/** The records with the group of `id` named `grz`; the other records are left as they are. */
+export function renamed(records: readonly GroupCount[], id: string, grz: string): GroupCount[] {
+  return records.map((record) => (record.id === id ? { ...record, grz } : record));
 }
 
 /** The member count as shown, "（3）"; nothing when the count is not a whole number of at least 0. */

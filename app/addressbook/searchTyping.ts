@@ -42,17 +42,3 @@ export class SearchTyping {
     this.pending = null;
   }
 }
-
-/** Hands out request numbers; only the answer to the latest request may be shown. */
-export class LatestOnly {
-  private last = 0;
-
-  begin(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}

@@ -1,6 +1,6 @@
 import { surnameInitial } from './initials';
 import type { DirectoryPerson } from './records';
-import { SearchTyping, LatestOnly } from './searchTyping';
+import { SearchTyping } from './searchTyping';
 import {
   buildDirectoryView,
   flattenRows,
@@ -199,12 +199,5 @@ describe('search typing', () => {
     typing.dispose();
     jest.advanceTimersByTime(5000);
     expect(fire).not.toHaveBeenCalled();
-  });
-
-  it('lets only the latest request show its answer', () => {
-    const latest = new LatestOnly();
-    const first = latest.begin();
-    const second = latest.begin();
-    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
   });
 });

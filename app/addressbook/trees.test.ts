@@ -186,18 +186,20 @@ describe('the project list', () => {
 });
 
 describe('personal groups', () => {
-  const { rows, status, cjrId } = groupRows([
+  const records = [
     { grz: '项目组', count: '3', id: '1', cjrid: 'u1' },
     { grz: '同事', count: '0', id: '10', cjrid: 'u2' },
-  ]);
+  ];
 
-  it('starts every group in display mode with the last creator id', () => {
-    expect(status).toEqual({ '1': true, '10': true });
+  it('gives the rows in server order with the last creator id', () => {
+    const { rows, cjrId } = groupRows(records);
+    expect(rows.map((r) => r.groupName)).toEqual(['项目组', '同事']);
     expect(cjrId).toBe('u2');
+    expect(groupRows([]).cjrId).toBe('');
   });
 
-  it('renames only the row with exactly that id', () => {
-    expect(renamed(rows, '1', '新组').map((r) => r.groupName)).toEqual(['新组', '同事']);
+  it('renames only the group with exactly that id', () => {
+    expect(renamed(records, '1', '新组').map((r) => r.grz)).toEqual(['新组', '同事']);
   });
 
   it.each([

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ContactParams } from '@/core/nav/routes';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
-import { QnBase } from '@/core/net/QnBase';
 
-import { addressBookApi } from './api';
+import { useAvatar, useGroupChoices, usePersonCard, type CardPerson } from './api';
 import { directoryRows, projectRows, type FactRow } from './contactCard';
 import type { GroupChoice } from './records';
 
@@ -45,99 +44,68 @@ export function groupState(choices: readonly GroupChoice[]): GroupState {
   };
 }
 
-const NO_GROUPS = groupState([]);
+/** The card as drawn from the person's answer; the picture comes apart. */
+function cardOf(
+  person: CardPerson | undefined,
+  params: ContactParams,
+): Omit<CardState, 'userPhoto'> {
+  if (!person?.card) return EMPTY_CARD;
+  if (person.form === 'project')
+    return {
+      personInfo: projectRows(person.card, params.xmmc),
+      userName: params.xm ?? '',
+      phone: person.card.mobile,
+      email: person.card.email,
+    };
+  return {
+    personInfo: directoryRows(person.card),
+    userName: person.card.name,
+    phone: person.card.mobilephone,
+    email: person.card.email,
+  };
+}
 
 /** The groups as far as they are known: loading, loaded (possibly none), or what their load failed with. */
 export type GroupsLoad =
   { state: 'loading' } | { state: 'loaded' } | { state: 'failed'; reason: string };
 
 /**
- * Loads the person and the user's personal groups at once; each fills its part of the card when it answers.
- * A part whose load failed is loaded again by `reload`, and when the page comes back to the front.
+ * The person and the user's personal groups, asked for at once; each fills its part of the card when it
+ * answers. A part whose load failed is loaded again by `reload`, and when the page comes back to the front.
  */
 export function useContactCard(params: ContactParams) {
-  const [card, setCard] = useState<CardState>(EMPTY_CARD);
-  const [groups, setGroups] = useState<GroupState>(NO_GROUPS);
-  const [groupsLoad, setGroupsLoad] = useState<GroupsLoad>({ state: 'loading' });
-  const [personFailure, setPersonFailure] = useState<string | null>(null);
-  const loads = useRef<{ person(): void; groups(): void } | null>(null);
+  const person = usePersonCard(params);
+  const choices = useGroupChoices();
+  const archivesguid =
+    person.data?.form === 'directory' ? (person.data.card?.archivesguid ?? '') : '';
+  const avatar = useAvatar(archivesguid);
+  // the picture that could not be shown; the built-in one stands in for it
+  const [brokenPhoto, setBrokenPhoto] = useState<ImageSourcePropType | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    const { type, guid, userid, xmid, xm, xmmc } = params;
-    const personFailed = (failure: unknown) => {
-      if (active) setPersonFailure(failureText(failure));
-    };
-    const loadPerson = () => {
-      if (type === 'xmPerson') {
-        addressBookApi
-          .getXmPersonInfo(xmid === undefined ? undefined : String(xmid), xm)
-          .then((found) => {
-            if (!active) return;
-            setPersonFailure(null);
-            if (!found) return;
-            setCard({
-              ...EMPTY_CARD,
-              personInfo: projectRows(found, xmmc),
-              userName: xm ?? '',
-              phone: found.mobile,
-              email: found.email,
-            });
-          }, personFailed);
-      } else {
-        addressBookApi.getPersonInfo(guid, userid, init).then(async (found) => {
-          if (!active) return;
-          setPersonFailure(null);
-          if (!found) return;
-          const base = {
-            personInfo: directoryRows(found),
-            userName: found.name,
-            phone: found.mobilephone,
-            email: found.email,
-          };
-          setCard({ ...base, userPhoto: BUILT_IN_AVATAR });
-          if (found.archivesguid === '') return;
-          const photo = await QnBase.userAvatarUri(found.archivesguid);
-          if (active) setCard({ ...base, userPhoto: photo });
-        }, personFailed);
-      }
-    };
-    const loadGroups = () => {
-      setGroupsLoad({ state: 'loading' });
-      addressBookApi.getGroupChoices(init).then(
-        (choices) => {
-          if (!active) return;
-          setGroups(groupState(choices));
-          setGroupsLoad({ state: 'loaded' });
-        },
-        (failure: unknown) => {
-          if (active) setGroupsLoad({ state: 'failed', reason: failureText(failure) });
-        },
-      );
-    };
-    const init = () => {
-      loadPerson();
-      loadGroups();
-    };
-    loads.current = { person: loadPerson, groups: loadGroups };
-    init();
-    return () => {
-      active = false;
-    };
-  }, [params]);
+  const card = useMemo<CardState>(() => {
+    const photo = archivesguid === '' ? undefined : avatar.data;
+    const userPhoto = photo === undefined || photo === brokenPhoto ? BUILT_IN_AVATAR : photo;
+    return { ...cardOf(person.data, params), userPhoto };
+  }, [person.data, params, archivesguid, avatar.data, brokenPhoto]);
+  const groups = useMemo(() => groupState(choices.data ?? []), [choices.data]);
+  const groupsLoad: GroupsLoad =
+    choices.data !== undefined
+      ? { state: 'loaded' }
+      : choices.isError && !choices.isFetching
+        ? { state: 'failed', reason: failureText(choices.error) }
+        : { state: 'loading' };
+  const personFailure = person.isError ? failureText(person.error) : null;
 
   const groupsFailed = groupsLoad.state === 'failed';
+  const { refetch: refetchPerson } = person;
+  const { refetch: refetchGroups } = choices;
   const reload = useCallback(() => {
-    if (personFailure !== null) loads.current?.person();
-    if (groupsFailed) loads.current?.groups();
-  }, [personFailure, groupsFailed]);
+    if (personFailure !== null) void refetchPerson();
+    if (groupsFailed) void refetchGroups();
+  }, [personFailure, groupsFailed, refetchPerson, refetchGroups]);
   useRetryOnFront(reload, personFailure !== null || groupsFailed);
 
-  // a picture id whose picture is missing shows the built-in one
-  const avatarFailed = useCallback(
-    () => setCard((shown) => ({ ...shown, userPhoto: BUILT_IN_AVATAR })),
-    [],
-  );
+  const avatarFailed = useCallback(() => setBrokenPhoto(avatar.data ?? null), [avatar.data]);
 
   return { card, groups, groupsLoad, personFailure, reload, avatarFailed };
 }

@@ -59,6 +59,27 @@ describe('useStoredQuery', () => {
     expect(result.current.shown).toBe('fresh');
   });
 
+  it('Regression: an answer that came after the answers were dropped (a sign-out) was stored', async () => {
+    const { store, writes } = aStore(null);
+    const server = deferred<string>();
+    let asked = false;
+    renderHook(
+      () =>
+        useStoredQuery(
+          {
+            queryKey: ['card'],
+            queryFn: () => ((asked = true), server.promise),
+          },
+          store,
+        ),
+      { wrapper },
+    );
+    await waitFor(() => expect(asked).toBe(true));
+    act(() => queryClient.clear());
+    await act(async () => server.resolve('old account'));
+    expect(writes).toEqual([]);
+  });
+
   it('keeps the stored record beside the failure when the server fails', async () => {
     const { store, writes, answerRead } = aStore('stored');
     const { result } = renderHook(

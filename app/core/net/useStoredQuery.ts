@@ -19,6 +19,8 @@ export function useStoredQuery<T>(options: StoredQueryOptions<T>, store: Cache<T
     queryKey: options.queryKey,
     queryFn: async (context) => {
       const answer = await options.queryFn(context);
+      // the answers were dropped meanwhile (a sign-out): this one must not outlive them in the store
+      if (context.signal.aborted) return answer;
       context.client.setQueryData(storedKey, answer);
       // a record that cannot be stored is only missing at the next start
       await store.set(answer).catch(() => undefined);
