@@ -4,7 +4,7 @@ import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { LoginManager, parseLoginRecord } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { LocationUtil } from '@/core/location/LocationUtil';
-import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
+import { attachStack } from '@/core/nav/navigation';
 import { Toast } from '@/core/notify/Toast';
 import { DeviceStorage } from '@/core/storage/DeviceStorage';
 import { answer, startLocalServer } from '@/core/testing/localServer';
@@ -37,6 +37,7 @@ async function stillPending(promise: Promise<unknown>): Promise<boolean> {
 let sandbox: Sandbox;
 const requests: string[] = [];
 let requestLogged: () => void = () => undefined;
+// the stack as the client's navigator drives it: each route opened, with its parameters
 const openPage = jest.fn();
 
 /** Resolves with the page parameters when the login screen is asked for. */
@@ -60,7 +61,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   requests.length = 0;
   openPage.mockClear();
-  BaseScreen.screen = { openPage } as unknown as ScreenHandle;
+  attachStack({ open: openPage, reset: () => undefined });
   await seedDemoTenant(sandbox.baseUrl);
 });
 
