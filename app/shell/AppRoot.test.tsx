@@ -10,6 +10,7 @@ import { builtScreens } from '@/core/testing/standIns';
 
 import { createAppRoot } from './AppRoot';
 import { lazyScreen } from './lazyScreen';
+import type { AppScreens } from './screens';
 import { standInScreens } from './testScreens';
 
 jest.mock(
@@ -125,11 +126,21 @@ describe('navigation shell', () => {
     expect(builtScreens).toEqual(['portal', 'portal']);
   });
 
-  it('shows an honest empty page for a tab that is not yet available', async () => {
+  it('shows each tab its own page, the address book and the personal centre too', async () => {
     await renderApp();
     fireEvent.press(screen.getByText('我的'));
-    expect(await screen.findByText('此页面尚未开放，敬请期待。')).toBeTruthy();
-    expect(screen.getAllByText('我的').length).toBeGreaterThan(1);
+    await screen.findByText('mine page');
+    fireEvent.press(screen.getByText('通讯录'));
+    await screen.findByText('addressBook page');
+    expect(builtScreens).toEqual(['portal', 'mine', 'addressBook']);
+  });
+
+  // checked by the typecheck: a table without a page does not compile
+  it('takes no table that leaves a page out', () => {
+    const { mine: _left, ...withoutMine } = standInScreens;
+    // @ts-expect-error the personal centre's tab would have no page
+    const incomplete: AppScreens = withoutMine;
+    expect(incomplete).not.toHaveProperty('mine');
   });
 });
 
