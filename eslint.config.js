@@ -113,6 +113,53 @@ module.exports = defineConfig([
     },
   },
   {
+    // a page opened by `openRoute` follows the stack's rule; the navigator's own calls would skip it
+    files: AREAS.map((name) => `app/${name}/**`),
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['navigate', 'push', 'replace'].map((property) => ({
+          object: 'navigation',
+          property,
+          message: 'Open a page with openRoute of core/nav/navigation.',
+        })),
+      ],
+    },
+  },
+  {
+    // the address book's pages still open the contact card through the navigator's own call
+    files: [
+      'app/addressbook/OrgTreePage.tsx',
+      'app/addressbook/PersonGroupPage.tsx',
+      'app/addressbook/PersonListPage.tsx',
+      'app/addressbook/ProjectPersonPage.tsx',
+    ],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // on the web the portal is drawn before, and outside, the navigation container
+    files: ['app/portal/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/core/nav/rootNavigation', '@/core/nav/historyPaths'].map((name) => ({
+            name,
+            message: 'The portal reaches the stack through openRoute and its screen handle.',
+          })),
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message:
+                'The portal is drawn outside the navigation container: no React Navigation in it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -111,8 +111,14 @@ export function expoExport({
         return;
       }
       if (platform === 'web' && !untouched) {
-        deferSharedChunk(outDir);
-        hintEagerCompile(outDir);
+        try {
+          deferSharedChunk(outDir);
+          hintEagerCompile(outDir);
+        } catch (error) {
+          // a page the steps cannot finish fails the export instead of shipping without them
+          reject(error as Error);
+          return;
+        }
       }
       resolve();
     });

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { LoginManager, type LoginAnswer } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { initPush } from '@/core/device/push/PushUtil';
-import { BaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { showAlert } from '@/core/notify/alert';
 import { exitApp, onBackKey } from '@/core/notify/backKey';
@@ -49,7 +49,7 @@ async function openLogin(callBackFunc: (() => void) | '' = '') {
     { name: 'login', component: LoginScreen, options: { headerShown: false } },
   ]);
   await screen.findByText('portal page');
-  act(() => BaseScreen.screen?.openPage('login', { callBackFunc }));
+  act(() => openRoute('login', { callBackFunc }));
   await screen.findByText('登  录', EXACT);
 }
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { BaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import { NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { showAlert } from '@/core/notify/alert';
 import { startLocalServer } from '@/core/testing/localServer';
@@ -43,7 +43,7 @@ async function signIn(companyCode: string) {
     { name: 'login', component: LoginScreen, options: { headerShown: false } },
   ]);
   await screen.findByText('portal page');
-  act(() => BaseScreen.screen?.openPage('login', { callBackFunc: '' }));
+  act(() => openRoute('login', { callBackFunc: '' }));
   fireEvent.changeText(await screen.findByPlaceholderText('请输入账号'), 'zhangwei');
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'demo123');
   fireEvent.changeText(screen.getByPlaceholderText('请输入企业码'), companyCode);

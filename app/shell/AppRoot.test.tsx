@@ -4,11 +4,13 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { px2dp } from '@/core/device/metrics';
 import { BaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { builtScreens } from '@/core/testing/standIns';
 
 import { createAppRoot } from './AppRoot';
 import { lazyScreen } from './lazyScreen';
+import type { AppScreens } from './screens';
 import { standInScreens } from './testScreens';
 
 jest.mock(
@@ -63,18 +65,18 @@ describe('navigation shell', () => {
     await renderApp();
     const first = jest.fn();
     const second = jest.fn();
-    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: first }));
+    act(() => openRoute('login', { callBackFunc: first }));
     await screen.findByText('login page');
-    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: second }));
+    act(() => openRoute('login', { callBackFunc: second }));
     expect(stackRoutes()).toEqual(['BottomNavigator', 'login']);
     expect(topParams().callBackFunc).toBe(second);
   });
 
   it('opening "BottomNavigator" from login closes it without building a second tab shell', async () => {
     await renderApp();
-    act(() => BaseScreen.screen?.openPage('login', { callBackFunc: '' }));
+    act(() => openRoute('login', { callBackFunc: '' }));
     await screen.findByText('login page');
-    act(() => BaseScreen.screen?.openPage('BottomNavigator'));
+    act(() => openRoute('BottomNavigator'));
     expect(stackRoutes()).toEqual(['BottomNavigator']);
     expect(screen.queryByText('login page')).toBeNull();
     expect(builtScreens).toEqual(['portal']);
@@ -83,22 +85,22 @@ describe('navigation shell', () => {
   it('returns to a route below, closing what lies above, and merges the parameters', async () => {
     await renderApp();
     act(() =>
-      BaseScreen.screen?.openPage('webViewScreen', {
+      openRoute('webViewScreen', {
         url: 'http://localhost/a',
         headerTitle: '新闻',
       }),
     );
     await screen.findByText('web page http://localhost/a');
-    act(() => BaseScreen.screen?.openPage('login'));
-    act(() => BaseScreen.screen?.openPage('webViewScreen', { url: 'http://localhost/b' }));
+    act(() => openRoute('login'));
+    act(() => openRoute('webViewScreen', { url: 'http://localhost/b' }));
     expect(stackRoutes()).toEqual(['BottomNavigator', 'webViewScreen']);
     expect(topParams()).toEqual({ url: 'http://localhost/b', headerTitle: '新闻' });
     await screen.findByText('web page http://localhost/b');
   });
 
-  it('keeps a closed screen handle working on the live stack', async () => {
+  it('keeps the openPage of a closed screen handle, still kept for old callers, on the live stack', async () => {
     await renderApp();
-    act(() => BaseScreen.screen?.openPage('webViewScreen', { url: 'http://localhost/a' }));
+    act(() => openRoute('webViewScreen', { url: 'http://localhost/a' }));
     await screen.findByText('web page http://localhost/a');
     const closed = BaseScreen.screen;
     act(() => rootNavigation.goBack());
@@ -117,18 +119,28 @@ describe('navigation shell', () => {
 
   it('resetApp leaves the tab shell alone and builds it anew', async () => {
     await renderApp();
-    act(() => BaseScreen.screen?.openPage('login'));
+    act(() => openRoute('login'));
     act(() => BaseScreen.screen?.resetApp());
     await screen.findByText('portal page');
     expect(stackRoutes()).toEqual(['BottomNavigator']);
     expect(builtScreens).toEqual(['portal', 'portal']);
   });
 
-  it('shows an honest empty page for a tab that is not yet available', async () => {
+  it('shows each tab its own page, the address book and the personal centre too', async () => {
     await renderApp();
     fireEvent.press(screen.getByText('我的'));
-    expect(await screen.findByText('此页面尚未开放，敬请期待。')).toBeTruthy();
-    expect(screen.getAllByText('我的').length).toBeGreaterThan(1);
+    await screen.findByText('mine page');
+    fireEvent.press(screen.getByText('通讯录'));
+    await screen.findByText('addressBook page');
+    expect(builtScreens).toEqual(['portal', 'mine', 'addressBook']);
+  });
+
+  // checked by the typecheck: a table without a page does not compile
+  it('takes no table that leaves a page out', () => {
+    const { mine: _left, ...withoutMine } = standInScreens;
+    // @ts-expect-error the personal centre's tab would have no page
+    const incomplete: AppScreens = withoutMine;
+    expect(incomplete).not.toHaveProperty('mine');
   });
 });
 

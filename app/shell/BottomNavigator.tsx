@@ -6,7 +6,6 @@ import type { TabParamList } from '@/core/nav/routes';
 
 import type { AppScreens } from './screens';
 import { TabBar, TABS, type TabName } from './TabBar';
-import { unavailable } from './UnavailablePage';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -30,8 +29,8 @@ export function createTabShell(screens: AppScreens, homeTab: ComponentType = scr
   const components: Record<TabName, ComponentType> = {
     Door: routedScreen(homeTab),
     Application: routedScreen(screens.application),
-    AddressBook: routedScreen(screens.addressBook ?? unavailable('AddressBook', true)),
-    Mine: routedScreen(screens.mine ?? unavailable('Mine', true)),
+    AddressBook: routedScreen(screens.addressBook),
+    Mine: routedScreen(screens.mine),
   };
   return function BottomNavigator() {
     return (

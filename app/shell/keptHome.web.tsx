@@ -48,19 +48,32 @@ export function createKeptHome(Home: ComponentType): KeptHome {
     kept = false;
     for (const listener of listeners) listener();
   };
+  // the tab slots that show the kept page now
+  let shown = 0;
+  const adopt = () => {
+    shown += 1;
+    return () => {
+      shown -= 1;
+      // StrictMode unmounts a new slot once and mounts it again at once: only a slot still gone by the
+      // time the commit is over has really gone
+      queueMicrotask(() => {
+        if (shown === 0) release();
+      });
+    };
+  };
 
   function Keeper() {
     const showing = useSyncExternalStore(subscribe, () => kept);
     return showing ? createPortal(<Home />, host) : null;
   }
 
-  function Place({ onGone }: { onGone?: () => void }) {
+  function Place({ adopted = false }: { adopted?: boolean }) {
     const ref = useRef<View>(null);
     useLayoutEffect(() => {
       // on the web a View's ref is its DOM element
       (ref.current as unknown as HTMLElement).appendChild(host);
-      return onGone;
-    }, [onGone]);
+      return adopted ? adopt() : undefined;
+    }, [adopted]);
     return <View ref={ref} style={{ flex: 1 }} />;
   }
 
@@ -69,12 +82,13 @@ export function createKeptHome(Home: ComponentType): KeptHome {
   }
 
   function TabSlot() {
+    // StrictMode calls the initialiser twice and keeps the first answer, which the second leaves alone
     const [adopts] = useState(() => {
       const first = !tabShown;
       tabShown = true;
       return first && kept;
     });
-    return adopts ? <Place onGone={release} /> : <Home />;
+    return adopts ? <Place adopted /> : <Home />;
   }
 
   const navigatorShown = () => {

@@ -8,9 +8,5 @@ export type ScreenRoute = Exclude<keyof RootStackParamList, 'BottomNavigator'>;
 // each screen reads its own route's props; the table only places it
 type Screen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/**
- * The screens the shell places. The four that every client has are required; a page not given is shown as
- * the placeholder, so the shell works while an area is still to come, and tests pass stand-ins.
- */
-export type AppScreens = Record<'login' | 'home' | 'webViewScreen' | 'application', Screen> &
-  Partial<Record<ScreenRoute, Screen>>;
+/** The screens the shell places, one for every route: a table without one does not compile. */
+export type AppScreens = Record<ScreenRoute, Screen>;

@@ -96,6 +96,18 @@ describe('later chunks after the first paint, the shared chunk first', () => {
     await again;
   });
 
+  it('puts the shared chunk’s script back at once, and says so, when the runtime has no chunk loader', () => {
+    nameSharedChunk(SHARED);
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    holdChunksForSharedModules();
+    const scripts = Array.from(document.head.querySelectorAll('script'));
+    expect(scripts.map((script) => script.getAttribute('src'))).toEqual([SHARED]);
+    expect(scripts[0].async).toBe(false);
+    expect(said).toHaveBeenCalledWith(expect.stringContaining(SHARED));
+    expect(scope.__loadBundleAsync).toBeUndefined();
+    said.mockRestore();
+  });
+
   it('leaves the loader alone when the page names no shared chunk', () => {
     nameSharedChunk(null);
     fakeLoader();

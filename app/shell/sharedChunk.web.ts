@@ -32,9 +32,25 @@ function firstContentShown(): Promise<void> {
 }
 
 /**
+ * Loads the shared chunk as the page would have before the build took its script out: the chunks that
+ * come later then find their shared modules, only the first paint waits longer.
+ */
+function restoreSharedScript(path: string, loaderName: string): void {
+  console.error(
+    `The runtime has no chunk loader (${loaderName}): the shared chunk ${path} is loaded with the first page.`,
+  );
+  const script = document.createElement('script');
+  script.src = path;
+  // run in order with the other scripts the page adds, as the deferred one it replaces would have
+  script.async = false;
+  document.head.appendChild(script);
+}
+
+/**
  * Wraps the runtime's chunk loader: chunks asked for before the first paint wait for it, so that neither
  * their download nor their scripts hold the first page back, and the first chunk brings the shared one
- * before it. A failed load of the shared chunk is tried again with the next chunk asked for.
+ * before it. A failed load of the shared chunk is tried again with the next chunk asked for. Without the
+ * loader the shared chunk's script is put back into the page at once.
  */
 export const holdChunksForSharedModules: HoldChunksForSharedModules = () => {
   const shared = document
@@ -42,7 +58,11 @@ export const holdChunksForSharedModules: HoldChunksForSharedModules = () => {
     ?.getAttribute('content');
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key];
-  if (!shared || typeof load !== 'function') return;
+  if (!shared) return;
+  if (typeof load !== 'function') {
+    restoreSharedScript(shared, key);
+    return;
+  }
   const loadChunk = load as LoadChunk;
   const painted = firstContentShown();
   let sharedLoaded: Promise<void> | null = null;

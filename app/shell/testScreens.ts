@@ -1,6 +1,7 @@
 import {
   ApplicationStandIn,
   LoginStandIn,
+  pageStandIn,
   PortalStandIn,
   WebViewStandIn,
 } from '@/core/testing/standIns';
@@ -13,4 +14,15 @@ export const standInScreens: AppScreens = {
   login: LoginStandIn,
   webViewScreen: WebViewStandIn,
   application: ApplicationStandIn,
+  addressBook: pageStandIn('addressBook'),
+  contacts: pageStandIn('contacts'),
+  ApplyScreen: pageStandIn('ApplyScreen'),
+  ApplyAgreementsScreen: pageStandIn('ApplyAgreementsScreen'),
+  personGroup: pageStandIn('personGroup'),
+  personList: pageStandIn('personList'),
+  treeOrg: pageStandIn('treeOrg'),
+  xmPerson: pageStandIn('xmPerson'),
+  mine: pageStandIn('mine'),
+  userInfo: pageStandIn('userInfo'),
+  recommend: pageStandIn('recommend'),
 };

@@ -1,16 +1,16 @@
 import { useContext, useState } from 'react';
 
-import { openRoute, resetToTabShell } from './navigation';
-import type { AppParamList, AppRouteName } from './routes';
+import { openRoute, resetToTabShell, type OpenArgs } from './navigation';
+import type { AppRouteName } from './routes';
 import { ScreenParamsContext } from './screenRoute';
 
-type OpenArgs<R extends AppRouteName> = undefined extends AppParamList[R]
-  ? [params?: AppParamList[R]]
-  : [params: AppParamList[R]];
-
 export interface ScreenHandle {
-  /** Opens a route by the navigation rule; an empty route name opens nothing. */
+  /**
+   * Opens a route as `openRoute` does; an empty route name opens nothing.
+   * @deprecated Open pages with `openRoute` of `core/nav/navigation`; this alias goes once no screen calls it.
+   */
   openPage(route: ''): void;
+  /** @deprecated Open pages with `openRoute` of `core/nav/navigation`. */
   openPage<R extends AppRouteName>(route: R, ...params: OpenArgs<R>): void;
   /** The parameter of the screen's route, or the empty text when it was never given. */
   getNavParam(name: string): unknown;
@@ -18,7 +18,7 @@ export interface ScreenHandle {
   resetApp(): void;
 }
 
-/** The handle to the most recently built screen; non-screen code opens routes through it. */
+/** The handle to the most recently built screen. */
 export const BaseScreen: { screen: ScreenHandle | null } = { screen: null };
 
 /** What the handle knows of its screen, refreshed whenever the screen's route changes. */
@@ -34,8 +34,8 @@ function createHandle(seen: ScreenSeen): ScreenHandle {
   return {
     openPage(route: AppRouteName | '', params?: object) {
       if (route === '') return;
-      // through the container, so the handle of a closed screen still acts on the live stack
-      openRoute(route, params ?? {});
+      // the route table is checked at the overloads above; here the route and its parameters travel as one
+      (openRoute as (route: AppRouteName, params?: object) => void)(route, params);
     },
     getNavParam(name) {
       const params = seen.params as Record<string, unknown> | undefined;

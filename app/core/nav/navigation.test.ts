@@ -48,3 +48,20 @@ describe('reaching the stack', () => {
     expect(second).toEqual(['reset']);
   });
 });
+
+describe('the route table', () => {
+  it('checks each route’s parameters where the page is opened', () => {
+    const navigation = freshNavigation();
+    const calls: string[] = [];
+    navigation.attachStack(recordingStack(calls));
+    navigation.openRoute('personList', { id: 'g1' });
+    navigation.openRoute('contacts');
+    // @ts-expect-error the member list needs its group
+    navigation.openRoute('personList');
+    // @ts-expect-error a project's number is text or a number, never a flag
+    navigation.openRoute('contacts', { xmid: true });
+    // @ts-expect-error no such page
+    navigation.openRoute('nowhere');
+    expect(calls.slice(0, 2)).toEqual(['open personList {"id":"g1"}', 'open contacts {}']);
+  });
+});

@@ -1,10 +1,15 @@
-import type { AppRouteName } from './routes';
+import type { AppParamList, AppRouteName } from './routes';
 
 /** What the stack navigator does for the rest of the client. */
 export interface StackDriver {
   open(route: AppRouteName, params: object): void;
   reset(): void;
 }
+
+/** A route's parameters as `openRoute` takes them: left out only where the route needs none. */
+export type OpenArgs<R extends AppRouteName> = undefined extends AppParamList[R]
+  ? [params?: AppParamList[R]]
+  : [params: AppParamList[R]];
 
 type StackCall = (stack: StackDriver) => void;
 
@@ -29,11 +34,13 @@ function onStack(call: StackCall): void {
 }
 
 /**
- * Opens a route by the stack's rule: a route already in the stack is returned to, the screens above it
- * close and the given parameters are merged into its own; any other route is pushed.
+ * The one way to open a page, from a screen or from anywhere else. By the stack's rule a route already in
+ * the stack is returned to, the screens above it close and the given parameters are merged into its own;
+ * any other route is pushed. Asked before the stack is there, it is carried out once the stack is attached.
  */
-export function openRoute(route: AppRouteName, params: object = {}): void {
-  onStack((stack) => stack.open(route, params));
+export function openRoute<R extends AppRouteName>(route: R, ...[params]: OpenArgs<R>): void {
+  const given: object = params ?? {};
+  onStack((stack) => stack.open(route, given));
 }
 
 /** Replaces the whole stack with the tab shell alone. */

@@ -6,7 +6,7 @@ import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { LoginManager, parseLoginRecord } from '@/core/auth/LoginManager';
 import { AppConfig } from '@/core/config/AppConfig';
 import { LocationUtil } from '@/core/location/LocationUtil';
-import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
+import { attachStack } from '@/core/nav/navigation';
 import { Toast } from '@/core/notify/Toast';
 import { answer, startLocalServer } from '@/core/testing/localServer';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
@@ -38,6 +38,7 @@ async function stillPending(promise: Promise<unknown>): Promise<boolean> {
 let sandbox: Sandbox;
 const requests: string[] = [];
 let requestLogged: () => void = () => undefined;
+// the stack as the client's navigator drives it: each route opened, with its parameters
 const openPage = jest.fn();
 
 /** Resolves with the page parameters when the login screen is asked for. */
@@ -61,7 +62,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   requests.length = 0;
   openPage.mockClear();
-  BaseScreen.screen = { openPage } as unknown as ScreenHandle;
+  attachStack({ open: openPage, reset: () => undefined });
   await seedDemoTenant(sandbox.baseUrl);
 });
 

@@ -6,7 +6,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { buildCurrentAddress, type CurrentAddress } from '@/core/location/currentAddress';
 import { LocationUtil } from '@/core/location/LocationUtil';
 import { buildWeatherRecord, type WeatherRecord } from '@/core/location/weatherRecord';
-import { BaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import { NetUtils, type RequestOptions } from '@/core/net/NetUtils';
 import { Toast } from '@/core/notify/Toast';
 import { runningVersion } from '@/core/packages/packageInEffect';
@@ -54,7 +54,7 @@ function acceptedEnvelope(answer: unknown): { timestamp: unknown; cnt: unknown }
 
 /** Opens the login screen; the retry action runs after the new sign-in. */
 function autoQnLogin(retry?: () => void): void {
-  BaseScreen.screen?.openPage('login', { callBackFunc: retry ?? '' });
+  openRoute('login', { callBackFunc: retry ?? '' });
 }
 
 /**
@@ -123,7 +123,7 @@ async function openWebView({ url, headerTitle }: MenuPage): Promise<void> {
     headerTitle === undefined
       ? { url: `${domain}/${url}` }
       : { url: `${domain}/${url}`, headerTitle };
-  BaseScreen.screen?.openPage('webViewScreen', params);
+  openRoute('webViewScreen', params);
 }
 
 /** The current position with its street address; never settles when either cannot be had. */

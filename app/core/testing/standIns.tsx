@@ -31,3 +31,12 @@ export function WebViewStandIn() {
 export function LoginStandIn() {
   return <Text>login page</Text>;
 }
+
+/** A stand-in for any other page: it names its route and records that it was built. */
+export function pageStandIn(route: string) {
+  function PageStandIn() {
+    useBuilt(route);
+    return <Text>{route} page</Text>;
+  }
+  return PageStandIn;
+}

@@ -1,0 +1,67 @@
+/** @jest-environment node */
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const ROOT = join(__dirname, '..');
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the lint settings are CommonJS
+const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+
+// the settings given as they are, since the config file's own loader needs ES module support jest lacks
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+
+/** The rules that refuse the given source, linted as the file at `path` would be. */
+async function refusals(path: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: join(ROOT, path) });
+  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('the lint rules of the layers', () => {
+  it.each([
+    {
+      name: 'an area importing another area sideways',
+      path: 'app/mine/Sideways.ts',
+      source: "import PortalPage from '@/portal/PortalPage';\n\nexport const page = PortalPage;\n",
+      rule: 'import/no-restricted-paths',
+    },
+    {
+      name: 'core importing an area upwards',
+      path: 'app/core/Upwards.ts',
+      source: "import MinePage from '@/mine/MinePage';\n\nexport const page = MinePage;\n",
+      rule: 'import/no-restricted-paths',
+    },
+    {
+      name: 'an area opening a page through the navigator',
+      path: 'app/apps/Opens.ts',
+      source:
+        "declare const navigation: { navigate(route: string): void };\n\nnavigation.navigate('mine');\n",
+      rule: 'no-restricted-properties',
+    },
+    {
+      name: 'the portal importing React Navigation',
+      path: 'app/portal/Focused.ts',
+      source:
+        "import { useIsFocused } from '@react-navigation/native';\n\nexport const focused = useIsFocused;\n",
+      rule: 'no-restricted-imports',
+    },
+  ])('refuses $name', async ({ path, source, rule }) => {
+    const found = await refusals(path, source);
+    expect(found).toEqual([expect.stringMatching(new RegExp(`^${rule}: `))]);
+  });
+
+  it.each([
+    {
+      name: 'an area reaching another through its index.ts',
+      path: 'app/portal/Prompt.ts',
+      source: "import { UpdatePrompt } from '@/updates';\n\nexport const prompt = UpdatePrompt;\n",
+    },
+    {
+      name: 'an area opening a page by route',
+      path: 'app/apps/Opens.ts',
+      source: "import { openRoute } from '@/core/nav/navigation';\n\nopenRoute('mine');\n",
+    },
+  ])('lets $name pass', async ({ path, source }) => {
+    expect(await refusals(path, source)).toEqual([]);
+  });
+});
