@@ -127,16 +127,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // the address book's pages still open the contact card through the navigator's own call
-    files: [
-      'app/addressbook/OrgTreePage.tsx',
-      'app/addressbook/PersonGroupPage.tsx',
-      'app/addressbook/PersonListPage.tsx',
-      'app/addressbook/ProjectPersonPage.tsx',
-    ],
-    rules: { 'no-restricted-properties': 'off' },
-  },
-  {
     // on the web the portal is drawn before, and outside, the navigation container
     files: ['app/portal/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

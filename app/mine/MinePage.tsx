@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import { commonStyle } from '@/ui/commonStyle';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
@@ -56,7 +57,7 @@ export default function MinePage() {
       iconColor: commonStyle.iconOrange,
       title: '推荐',
       subTitle: '',
-      onClick: () => screen.openPage('recommend'),
+      onClick: () => openRoute('recommend'),
     },
     {
       icon: 'icon-gerenzhongxin-guanyu',
@@ -64,7 +65,7 @@ export default function MinePage() {
       title: '关于我们',
       subTitle: '',
       onClick: () =>
-        screen.openPage('webViewScreen', { url: Settings.ABOUT_US_URL, headerTitle: '关于我们' }),
+        openRoute('webViewScreen', { url: Settings.ABOUT_US_URL, headerTitle: '关于我们' }),
     },
     {
       icon: 'icon-gerenzhongxin-banbenshengji',
@@ -94,7 +95,7 @@ export default function MinePage() {
             testID="mine-card"
             accessibilityRole="button"
             style={styles.card}
-            onPress={() => screen.openPage('userInfo')}
+            onPress={() => openRoute('userInfo')}
           >
             <Image style={styles.photo} source={card.userPhoto ?? DEFAULT_AVATAR} />
             <View style={styles.cardText}>
