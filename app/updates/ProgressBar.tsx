@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/core/device/useReducedMotion';
+
 export interface ProgressBarProps {
   /** 0 to 1; a negative value is refused and the bar keeps its last one. */
   progress: number;
@@ -28,6 +30,7 @@ export function ProgressBar({
   const [track, setTrack] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState(() => Math.max(progress, 0));
   const [width] = useState(() => new Animated.Value(0));
+  const duration = useReducedMotion() ? 0 : progressAniDuration;
   // a new value is taken only when it is 0 or more and differs from the one shown
   if (progress >= 0 && progress !== shown) setShown(progress);
 
@@ -36,13 +39,13 @@ export function ProgressBar({
     if (track.width <= 0) return;
     const move = Animated.timing(width, {
       toValue: shown * track.width,
-      duration: progressAniDuration,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     move.start();
     return () => move.stop();
-  }, [shown, track.width, progressAniDuration, width]);
+  }, [shown, track.width, duration, width]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width: trackWidth, height } = nativeEvent.layout;
