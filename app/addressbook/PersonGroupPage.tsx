@@ -9,6 +9,7 @@ import { Toast } from '@/core/notify/Toast';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { addressBookApi } from './api';
 import { countLabel, groupRows, renamed, type GroupRow } from './personGroups';
@@ -110,8 +111,8 @@ export default function PersonGroupPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
   fill: { flex: 1 },
   input: { flex: 1, paddingVertical: 0, marginHorizontal: px2dp(12) },
 });

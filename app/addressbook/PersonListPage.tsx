@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { commonStyle } from '@/ui/commonStyle';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { addressBookApi } from './api';
 import { KEEP_SPACES } from './keepSpaces';
@@ -49,6 +50,6 @@ export default function PersonListPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
 });
