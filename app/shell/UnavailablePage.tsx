@@ -32,7 +32,7 @@ export function unavailable(route: TitledRoute, withTitleBar = false) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#f5f6f8',
+    backgroundColor: palette.blankGround,
   },
   body: {
     flex: 1,
