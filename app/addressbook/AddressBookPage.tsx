@@ -18,6 +18,7 @@ import { commonStyle } from '@/ui/commonStyle';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { AddressItemView } from './AddressItemView';
 import { LetterIndexView } from './LetterIndexView';
@@ -171,7 +172,11 @@ function GroupEntries() {
           style={styles.groupRow}
         >
           <View style={[commonStyle.iconListIconGroup, { backgroundColor: colour }]}>
-            <Icon iconClass={icon} iconSize={commonStyle.iconListIconSize} iconColor="#ffffff" />
+            <Icon
+              iconClass={icon}
+              iconSize={commonStyle.iconListIconSize}
+              iconColor={palette.white}
+            />
           </View>
           <Text style={[commonStyle.iconListTitle, styles.groupName]} numberOfLines={1}>
             {name}
@@ -189,18 +194,18 @@ function GroupEntries() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   // every row carries the line's unit and the header gives it back, so the sum per section stays
   // H + n × R + (n − 1) while each kind of item has one height: the list lays out unseen items by
   // the height of their kind, so the offsets of far sections are exact
   header: {
     height: GEOMETRY.header - 1,
-    backgroundColor: '#F0F4F7',
+    backgroundColor: palette.ground,
     justifyContent: 'center',
     paddingLeft: px2dp(24),
   },
-  headerText: { color: '#999b9e', fontSize: FONT_SIZE(26) },
+  headerText: { color: palette.sectionText, fontSize: FONT_SIZE(26) },
   // the line is part of the row's fixed height, so the section offsets stay exact
   personRow: { height: GEOMETRY.row + 1 },
   rowLine: {
@@ -209,7 +214,7 @@ const styles = StyleSheet.create({
     right: px2dp(24),
     bottom: 0,
     height: 1,
-    backgroundColor: '#DFDFDF',
+    backgroundColor: palette.rule,
   },
   groupRow: {
     height: GEOMETRY.entry,
@@ -224,6 +229,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DFDFDF',
+    backgroundColor: palette.rule,
   },
 });

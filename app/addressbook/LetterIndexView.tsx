@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { DeviceEvents } from '@/core/notify/events';
+import { palette } from '@/ui/palette';
 
 export interface LetterIndexProps {
   letterGroup: string[];
@@ -26,7 +27,9 @@ export function LetterIndexView({ letterGroup, onPress }: LetterIndexProps) {
             onPress={() => onPress(k)}
             style={[styles.letter, selected ? styles.selected : styles.idle]}
           >
-            <Text style={[styles.text, { color: selected ? 'rgb(244,247,255)' : 'rgb(52,61,77)' }]}>
+            <Text
+              style={[styles.text, { color: selected ? palette.onHighlight : palette.indexLetter }]}
+            >
               {letter}
             </Text>
           </Pressable>
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: 'rgb(72,124,250)' },
-  idle: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  selected: { backgroundColor: palette.highlight },
+  idle: { backgroundColor: palette.clearGround },
   text: { fontSize: FONT_SIZE(20) },
 });

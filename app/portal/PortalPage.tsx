@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { px2dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 import { UpdatePrompt } from '@/updates';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
@@ -65,6 +66,6 @@ export default function PortalPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f7' },
+  page: { flex: 1, backgroundColor: palette.pageGround },
   failed: { height: px2dp(360) },
 });

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   greeting: { fontSize: FontSize(24), color: palette.hint },
   name: { fontSize: FontSize(40), color: palette.mainText, marginTop: Px2Dp(8), fontWeight: '600' },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: '#edf0f4' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: palette.fill },
 });

@@ -20,6 +20,7 @@ import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 import { LoginStandIn } from '@/core/testing/standIns';
 import { warningsDuring } from '@/core/testing/warnings';
+import { palette } from '@/ui/palette';
 
 import ApplyAgreementsScreen from './ApplyAgreementsScreen';
 import ApplyScreen from './ApplyScreen';
@@ -143,14 +144,16 @@ describe('ApplyScreen', () => {
     fill(['华筑', '王五', '13812345678']);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({ backgroundColor: '#aaa' });
+    expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({
+      backgroundColor: palette.disabled,
+    });
     submit();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(alerts).not.toHaveBeenCalled();
     expect(sentTo).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({
-      backgroundColor: '#4A7EFC',
+      backgroundColor: palette.button,
     });
   });
 

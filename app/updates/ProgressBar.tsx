@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/ui/palette';
+
 export interface ProgressBarProps {
   /** 0 to 1; a negative value is refused and the bar keeps its last one. */
   progress: number;
@@ -22,7 +24,7 @@ export interface ProgressBarProps {
 export function ProgressBar({
   progress,
   style,
-  progressColor = 'white',
+  progressColor = palette.white,
   progressAniDuration = 100,
 }: ProgressBarProps) {
   const [track, setTrack] = useState({ width: 0, height: 0 });
