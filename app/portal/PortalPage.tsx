@@ -36,7 +36,8 @@ function useBelowTheFold(): boolean {
 
 /** The home tab: profile, weather, attendance, bulletins, common menus, news and the message centre. */
 export default function PortalPage() {
-  const screen = useBaseScreen();
+  // the portal takes the screen handle over, as every screen does when it is built
+  useBaseScreen();
   const { width } = useWindowDimensions();
   const { fields, loads, failure } = usePortal();
   const belowTheFold = useBelowTheFold();
@@ -48,7 +49,7 @@ export default function PortalPage() {
             <LoadFailedView reason={failure} onReload={loads.init} />
           </View>
         )}
-        <UserCard userInfo={fields.userInfo} screen={screen} />
+        <UserCard userInfo={fields.userInfo} />
         <Weather weatherSwiper={fields.weatherSwiper} />
         <PunchCard kqData={fields.kqData} />
         <Bulletins bulletinSwiper={fields.bulletinSwiper} />
