@@ -145,13 +145,19 @@ describe('ApplyScreen', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({ backgroundColor: '#aaa' });
     submit();
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(alerts).not.toHaveBeenCalled();
     expect(sentTo).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({
       backgroundColor: '#4A7EFC',
     });
+    // a press is handled in order: when the ticked one's answer is shown, the grey one's would be too
+    submit();
+    expect(await alertShown()).toEqual([
+      OUTCOME_ALERTS.accepted.title,
+      OUTCOME_ALERTS.accepted.message,
+    ]);
+    expect(sentTo).toEqual([AppConfig.URL.VUVU_APPLYTRIAL_URL]);
   });
 
   it('opens the agreement, and back returns to the request with its fields unchanged', async () => {
