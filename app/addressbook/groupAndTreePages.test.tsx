@@ -125,7 +125,7 @@ describe('OrgTreePage', () => {
     fireEvent.press(screen.getByLabelText('搜索'));
     await eventually(() => expect(screen.queryByLabelText('工程监理中心')).toBeNull());
     expect(screen.getByLabelText('司马青')).toBeTruthy();
-    expect(screen.getByText('司马').props.style).toEqual([{ color: '#487cfa' }, expect.anything()]);
+    expect(screen.getByText('司马')).toHaveStyle({ color: '#487cfa' });
 
     fireEvent.press(screen.getByLabelText('司马青'));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ params: { guid: 'p-0010' } });
