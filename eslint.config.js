@@ -69,6 +69,13 @@ const colourSelectors = [
   `VariableDeclarator[id.name=/colou?r$/i] > Literal[value=/^(${NAMED_COLOURS})$/i]`,
 ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
 
+// the navigator's own calls, which skip the stack's rule
+const NAVIGATOR_CALLS = ['navigate', 'push', 'replace'].map((property) => ({
+  object: 'navigation',
+  property,
+  message: 'Open a page with openRoute of core/nav/navigation.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -132,14 +139,21 @@ module.exports = defineConfig([
   {
     // a page opened by `openRoute` follows the stack's rule; the navigator's own calls would skip it
     files: AREAS.map((name) => `app/${name}/**`),
+    rules: { 'no-restricted-properties': ['error', ...NAVIGATOR_CALLS] },
+  },
+  {
+    // an area's backend calls are named once, in its api module, beside the queries that use them
+    files: AREAS.map((name) => `app/${name}/**`),
+    ignores: ['**/api.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.fake.ts'],
     rules: {
       'no-restricted-properties': [
         'error',
-        ...['navigate', 'push', 'replace'].map((property) => ({
-          object: 'navigation',
-          property,
-          message: 'Open a page with openRoute of core/nav/navigation.',
-        })),
+        ...NAVIGATOR_CALLS,
+        {
+          object: 'QnBase',
+          property: 'qnHttp',
+          message: "Call the server through the area's api.ts.",
+        },
       ],
     },
   },
