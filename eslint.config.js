@@ -52,6 +52,30 @@ const zones = [
   ),
 ];
 
+// Colours come from the palette (app/ui/palette.ts), the one place that decides them.
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|cyan|magenta|navy|teal|silver|gr[ae]y|' +
+  '(?:light|dark)(?:gr[ae]y|blue|green|red)';
+const COLOUR_MESSAGE =
+  'Take the colour from the palette (@/ui/palette): add an entry there if none fits.';
+const colourSelectors = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/^(rgb|hsl)a?\\(/i]',
+  // a named colour counts where a colour is expected: a style key, a prop or a default named …Color
+  `Property[key.name=/colou?r$/i] > Literal[value=/^(${NAMED_COLOURS})$/i]`,
+  `Property[key.name=/colou?r$/i] > ObjectExpression > Property > Literal[value=/^(${NAMED_COLOURS})$/i]`,
+  `JSXAttribute[name.name=/colou?r$/i] Literal[value=/^(${NAMED_COLOURS})$/i]`,
+  `AssignmentPattern[left.name=/colou?r$/i] > Literal[value=/^(${NAMED_COLOURS})$/i]`,
+  `VariableDeclarator[id.name=/colou?r$/i] > Literal[value=/^(${NAMED_COLOURS})$/i]`,
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+
+// the navigator's own calls, which skip the stack's rule
+const NAVIGATOR_CALLS = ['navigate', 'push', 'replace'].map((property) => ({
+  object: 'navigation',
+  property,
+  message: 'Open a page with openRoute of core/nav/navigation.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -115,14 +139,21 @@ module.exports = defineConfig([
   {
     // a page opened by `openRoute` follows the stack's rule; the navigator's own calls would skip it
     files: AREAS.map((name) => `app/${name}/**`),
+    rules: { 'no-restricted-properties': ['error', ...NAVIGATOR_CALLS] },
+  },
+  {
+    // an area's backend calls are named once, in its api module, beside the queries that use them
+    files: AREAS.map((name) => `app/${name}/**`),
+    ignores: ['**/api.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.fake.ts'],
     rules: {
       'no-restricted-properties': [
         'error',
-        ...['navigate', 'push', 'replace'].map((property) => ({
-          object: 'navigation',
-          property,
-          message: 'Open a page with openRoute of core/nav/navigation.',
-        })),
+        ...NAVIGATOR_CALLS,
+        {
+          object: 'QnBase',
+          property: 'qnHttp',
+          message: "Call the server through the area's api.ts.",
+        },
       ],
     },
   },
@@ -148,6 +179,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    // core lies below the palette's layer, and tests and their fixtures hold colours as the server sends them
+    ignores: [
+      'app/ui/palette.ts',
+      'app/core/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/fixtures.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors] },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

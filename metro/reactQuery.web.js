@@ -9,3 +9,4 @@ export {
 } from '@tanstack/react-query/build/modern/QueryClientProvider.js';
 export { useMutation } from '@tanstack/react-query/build/modern/useMutation.js';
 export { useQuery } from '@tanstack/react-query/build/modern/useQuery.js';
+export { useMutationState } from '@tanstack/react-query/build/modern/useMutationState.js';

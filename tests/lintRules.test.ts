@@ -39,6 +39,20 @@ describe('the lint rules of the layers', () => {
       rule: 'no-restricted-properties',
     },
     {
+      name: 'a page calling the server past its area’s api module',
+      path: 'app/apps/Loads.ts',
+      source:
+        "import { QnBase } from '@/core/net/QnBase';\n\nvoid QnBase.qnHttp('Pub', 'Appmenu', 'GetAllMenu');\n",
+      rule: 'no-restricted-properties',
+    },
+    {
+      name: 'an api module opening a page through the navigator',
+      path: 'app/apps/api.ts',
+      source:
+        "declare const navigation: { navigate(route: string): void };\n\nnavigation.navigate('mine');\n",
+      rule: 'no-restricted-properties',
+    },
+    {
       name: 'the portal importing React Navigation',
       path: 'app/portal/Focused.ts',
       source:
@@ -60,6 +74,12 @@ describe('the lint rules of the layers', () => {
       name: 'an area opening a page by route',
       path: 'app/apps/Opens.ts',
       source: "import { openRoute } from '@/core/nav/navigation';\n\nopenRoute('mine');\n",
+    },
+    {
+      name: 'an area’s api module calling the server',
+      path: 'app/apps/api.ts',
+      source:
+        "import { QnBase } from '@/core/net/QnBase';\n\nexport const load = () => QnBase.qnHttp('Pub', 'Appmenu', 'GetAllMenu');\n",
     },
   ])('lets $name pass', async ({ path, source }) => {
     expect(await refusals(path, source)).toEqual([]);

@@ -19,6 +19,7 @@ import { commonStyle } from '@/ui/commonStyle';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { AddressItemView } from './AddressItemView';
 import { LetterIndexView } from './LetterIndexView';
@@ -179,7 +180,11 @@ function GroupEntries({ height }: { height: ViewStyle }) {
           style={[styles.groupRow, height]}
         >
           <View style={[commonStyle.iconListIconGroup, { backgroundColor: colour }]}>
-            <Icon iconClass={icon} iconSize={commonStyle.iconListIconSize} iconColor="#ffffff" />
+            <Icon
+              iconClass={icon}
+              iconSize={commonStyle.iconListIconSize}
+              iconColor={palette.white}
+            />
           </View>
           <Text style={[commonStyle.iconListTitle, styles.groupName]} numberOfLines={1}>
             {name}
@@ -210,21 +215,21 @@ function rowHeights(geometry: Geometry) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   header: {
-    backgroundColor: '#F0F4F7',
+    backgroundColor: palette.ground,
     justifyContent: 'center',
     paddingLeft: px2dp(24),
   },
-  headerText: { color: '#999b9e', fontSize: FONT_SIZE(26) },
+  headerText: { color: palette.sectionText, fontSize: FONT_SIZE(26) },
   rowLine: {
     position: 'absolute',
     left: px2dp(24),
     right: px2dp(24),
     bottom: 0,
     height: 1,
-    backgroundColor: '#DFDFDF',
+    backgroundColor: palette.rule,
   },
   groupRow: {
     flexDirection: 'row',
@@ -238,6 +243,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DFDFDF',
+    backgroundColor: palette.rule,
   },
 });

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { commonStyle } from '@/ui/commonStyle';
+import { palette } from '@/ui/palette';
 
 import { Highlighted } from './Highlighted';
 
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: px2dp(8),
   },
-  bar: { color: '#cccccc', fontSize: FONT_SIZE(32) },
+  bar: { color: palette.faint, fontSize: FONT_SIZE(32) },
   long: { maxWidth: width / 2 },
 });

@@ -11,6 +11,7 @@ import { DeviceEvents } from '@/core/notify/events';
 import { Toast } from '@/core/notify/Toast';
 import { GoBack } from '@/ui/headers/GoBack';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useAddToGroup } from './api';
 import {
@@ -172,26 +173,26 @@ export default function ContactDetailPage({ navigation, route }: Props) {
 const { width } = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: px2dp(40) },
-  dimmed: { backgroundColor: '#c5c5c5' },
-  card: { alignItems: 'center', backgroundColor: '#fff', paddingBottom: px2dp(30) },
+  dimmed: { backgroundColor: palette.dimmed },
+  card: { alignItems: 'center', backgroundColor: palette.white, paddingBottom: px2dp(30) },
   avatar: {
     marginTop: px2dp(30),
     width: px2dp(150),
     height: px2dp(150),
     borderRadius: px2dp(75),
     borderWidth: 1,
-    borderColor: '#E1E2E7',
+    borderColor: palette.photoRim,
   },
-  name: { marginTop: px2dp(20), color: '#202833', fontSize: FONT_SIZE(36) },
+  name: { marginTop: px2dp(20), color: palette.title, fontSize: FONT_SIZE(36) },
   actions: { flexDirection: 'row', width: width - px2dp(180), marginTop: px2dp(30) },
   action: { flex: 1, alignItems: 'center' },
   actionImage: { width: px2dp(68), height: px2dp(68) },
-  actionLabel: { marginTop: px2dp(10), color: '#487cfa', fontSize: FONT_SIZE(25) },
-  band: { height: px2dp(19), backgroundColor: '#F0F4F7' },
+  actionLabel: { marginTop: px2dp(10), color: palette.highlight, fontSize: FONT_SIZE(25) },
+  band: { height: px2dp(19), backgroundColor: palette.ground },
   fact: { flexDirection: 'row', alignItems: 'center', marginHorizontal: px2dp(20) },
-  factText: { color: '#616161', fontSize: FONT_SIZE(32) },
+  factText: { color: palette.detailText, fontSize: FONT_SIZE(32) },
   factLabel: { width: px2dp(264), height: px2dp(70), lineHeight: px2dp(70) },
   factValue: { width: width / 2 + px2dp(36) },
 });

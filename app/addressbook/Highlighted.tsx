@@ -1,9 +1,11 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { palette } from '@/ui/palette';
+
 import { highlightParts } from './sections';
 
-export const HIT_COLOUR = '#487cfa';
+export const HIT_COLOUR = palette.highlight;
 
 interface Props {
   text: string;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { px2dp } from '@/core/device/metrics';
 import { useTextScale } from '@/core/device/textScale';
 import { DeviceEvents } from '@/core/notify/events';
+import { palette } from '@/ui/palette';
 
 import { letterIndexLayout } from './geometry';
 
@@ -35,7 +36,7 @@ export function LetterIndexView({ letterGroup, onPress }: LetterIndexProps) {
           >
             <Text
               allowFontScaling={false}
-              style={{ fontSize, color: selected ? 'rgb(244,247,255)' : 'rgb(52,61,77)' }}
+              style={{ fontSize, color: selected ? palette.onHighlight : palette.indexLetter }}
             >
               {letter}
             </Text>
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: 'rgb(72,124,250)' },
-  idle: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  selected: { backgroundColor: palette.highlight },
+  idle: { backgroundColor: palette.clearGround },
 });

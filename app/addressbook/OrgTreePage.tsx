@@ -10,6 +10,7 @@ import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useOrgTree } from './api';
 import { Highlighted } from './Highlighted';
@@ -134,8 +135,8 @@ export default function OrgTreePage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
   fill: { flex: 1 },
   second: { flexDirection: 'row', marginTop: px2dp(8) },
   nameHit: { fontSize: FONT_SIZE(32) },

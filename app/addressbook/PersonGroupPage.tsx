@@ -11,6 +11,7 @@ import { Toast } from '@/core/notify/Toast';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useGroupCounts, usePendingRenames, useRenameGroup } from './api';
 import { countLabel, groupRows, type GroupRow } from './personGroups';
@@ -112,8 +113,8 @@ export default function PersonGroupPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
   fill: { flex: 1 },
   input: { flex: 1, paddingVertical: 0, marginHorizontal: px2dp(12) },
 });

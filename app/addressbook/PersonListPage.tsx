@@ -8,6 +8,7 @@ import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useGroupMembers } from './api';
 import { KEEP_SPACES } from './keepSpaces';
@@ -54,6 +55,6 @@ export default function PersonListPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { useReducedMotion } from '@/core/device/useReducedMotion';
+import { palette } from '@/ui/palette';
 
 export interface PickerWheelProps {
   visible: boolean;
@@ -63,22 +64,22 @@ export function PickerWheel({ visible, title, items, onConfirm, onCancel }: Pick
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: palette.white },
   toolbar: {
     height: px2dp(88),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: px2dp(30),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: FONT_SIZE(30), color: '#202833' },
-  cancel: { fontSize: FONT_SIZE(30), color: '#999999' },
-  confirm: { fontSize: FONT_SIZE(30), color: '#487cfa' },
-  wheel: { maxHeight: px2dp(440), backgroundColor: '#F5F5F5' },
+  title: { fontSize: FONT_SIZE(30), color: palette.title },
+  cancel: { fontSize: FONT_SIZE(30), color: palette.hint },
+  confirm: { fontSize: FONT_SIZE(30), color: palette.highlight },
+  wheel: { maxHeight: px2dp(440), backgroundColor: palette.wheelGround },
   wheelContent: { paddingVertical: px2dp(20) },
   item: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
-  itemSelected: { backgroundColor: '#E8ECF2' },
-  itemText: { fontSize: FONT_SIZE(30), color: '#999999' },
-  itemTextSelected: { color: '#202833' },
+  itemSelected: { backgroundColor: palette.pickedGround },
+  itemText: { fontSize: FONT_SIZE(30), color: palette.hint },
+  itemTextSelected: { color: palette.title },
 });

@@ -10,6 +10,7 @@ import { failureText } from '@/core/net/failure';
 import { commonStyle } from '@/ui/commonStyle';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useProjects } from './api';
 import { Highlighted } from './Highlighted';
@@ -172,8 +173,8 @@ export default function ProjectPersonPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DFDFDF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   second: { marginTop: px2dp(8) },
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: px2dp(66),
     textAlign: 'center',
-    color: '#202833',
+    color: palette.title,
     fontSize: FONT_SIZE(32),
   },
 });

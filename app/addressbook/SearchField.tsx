@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 import { SearchPill } from '@/ui/SearchPill';
 
 interface Props {
@@ -19,5 +20,5 @@ export function SearchField({ onChangeText, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: px2dp(100), justifyContent: 'center', backgroundColor: '#fff' },
+  area: { height: px2dp(100), justifyContent: 'center', backgroundColor: palette.white },
 });

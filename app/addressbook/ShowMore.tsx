@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { DeviceEvents } from '@/core/notify/events';
+import { palette } from '@/ui/palette';
 
 import { PickerWheel } from './PickerWheel';
 
@@ -44,5 +45,5 @@ export function ShowMore() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#487cfa', fontSize: FONT_SIZE(26), marginRight: px2dp(24) },
+  text: { color: palette.highlight, fontSize: FONT_SIZE(26), marginRight: px2dp(24) },
 });

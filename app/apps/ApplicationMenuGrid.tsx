@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleLine: { justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
-  title: { color: '#545C67', fontSize: FontSize(24) },
+  title: { color: palette.menuTitle, fontSize: FontSize(24) },
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(18) },
   badge: {

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -152,6 +153,10 @@ const commonNames = (page: ReturnType<typeof screen.getByTestId>) => {
     .queryAllByTestId('menu-name')
     .map((node) => node.props.children as string);
 };
+
+// the data layer tells the pages of answers on a timer of its own, which the held timers would stop
+beforeAll(() => notifyManager.setScheduler((notify) => void Promise.resolve().then(notify)));
+afterAll(() => notifyManager.setScheduler((notify) => setTimeout(notify, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import type { RootStackParamList, TabParamList } from '@/core/nav/routes';
+import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 import { palette } from '@/ui/palette';
@@ -18,22 +19,13 @@ export type ApplicationPageProps =
 
 const NUM_COLUMNS = 3;
 
-/** What tells the page that it has come to the front: the tab's or the stack's navigation. */
-interface FocusEvents {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
-
 /** Every granted menu by parent, the common set first; serves the tab and the stacked route. */
 export default function ApplicationPage({ navigation, route }: ApplicationPageProps) {
   useBaseScreen();
   // the `Edit` widget that was tapped sits on the screen that has the focus
   const { applicationData, orgin, commonMenu, failure, reload } = useApplicationMenu(navigation);
   // a page that could not be loaded tries again whenever it comes to the front
-  const focusEvents: FocusEvents = navigation;
-  useEffect(() => {
-    if (failure === null) return undefined;
-    return focusEvents.addListener('focus', reload);
-  }, [focusEvents, failure, reload]);
+  useRetryOnFront(reload, failure !== null);
   // as a stacked route the stack header, with its own `Edit`, takes the place of the page's header
   const stacked = route.name === 'application';
   return (

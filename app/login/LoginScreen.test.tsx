@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
@@ -190,8 +196,7 @@ describe('LoginScreen', () => {
   it('hides the start-up splash screen shortly after it is shown', async () => {
     jest.mocked(SplashScreen.hideAsync).mockClear();
     await openLogin();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
   });
 
   it('hides the footer while the keyboard is shown', async () => {

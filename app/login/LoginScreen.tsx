@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE(32),
   },
   waiting: {
-    backgroundColor: '#aaa',
+    backgroundColor: palette.disabled,
   },
   waitingText: {
     marginLeft: px2dp(12),
@@ -270,10 +270,10 @@ const styles = StyleSheet.create({
     marginTop: px2dp(30),
     backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3385ff',
+    borderColor: palette.outline,
   },
   trialText: {
-    color: '#3385ff',
+    color: palette.outline,
     fontSize: FONT_SIZE(30),
   },
   footer: {
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: px2dp(30),
     textAlign: 'center',
-    color: 'rgb(150,155,161)',
+    color: palette.footnote,
     fontSize: FONT_SIZE(26),
   },
 });

@@ -23,6 +23,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PageHeaderView } from '@/ui/headers/PageHeaderView';
 import { Icon } from '@/ui/Icon';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 import { checkForUpdate, UpdatePrompt } from '@/updates';
 
 import { rowHeights } from './rowHeights';
@@ -31,10 +32,10 @@ import { useMine } from './useMine';
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
 
 const SWITCH_COLOURS: SwitchProps = {
-  trackColor: { true: '#C9D8FE', false: '#cccccc' },
-  thumbColor: '#497CFB',
+  trackColor: { true: palette.switchTrack, false: palette.faint },
+  thumbColor: palette.accent,
   // the browser's switch takes the thumb colour of the on position apart
-  ...(Platform.OS === 'web' ? ({ activeThumbColor: '#497CFB' } as SwitchProps) : {}),
+  ...(Platform.OS === 'web' ? ({ activeThumbColor: palette.accent } as SwitchProps) : {}),
 };
 
 interface MenuRow {
@@ -46,7 +47,9 @@ interface MenuRow {
 }
 
 function Arrow() {
-  return <Icon iconClass="icon-arrow-right" iconSize={FontSize(28)} iconColor="#b5b5b5" />;
+  return (
+    <Icon iconClass="icon-arrow-right" iconSize={FontSize(28)} iconColor={palette.placeholder} />
+  );
 }
 
 /** The "我的" tab: the user's card and the personal settings. */
@@ -127,7 +130,7 @@ export default function MinePage() {
               onPress={row.onClick}
             >
               <View style={[styles.rowIcon, { backgroundColor: row.iconColor }]}>
-                <Icon iconClass={row.icon} iconSize={FontSize(40)} iconColor="#ffffff" />
+                <Icon iconClass={row.icon} iconSize={FontSize(40)} iconColor={palette.white} />
               </View>
               <Text style={styles.rowTitle}>{row.title}</Text>
               <Text style={styles.subTitle}>{row.subTitle}</Text>
@@ -227,20 +230,20 @@ const PHOTO = Px2Dp(142);
 const LINE = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f7' },
+  page: { flex: 1, backgroundColor: palette.pageGround },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Px2Dp(30),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     marginTop: Px2Dp(20),
   },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: '#edf0f4' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: palette.fill },
   cardText: { flex: 1, marginLeft: Px2Dp(30) },
-  userName: { fontSize: FontSize(36), color: '#1e1e1e' },
-  org: { fontSize: FontSize(28), color: '#999999', marginTop: Px2Dp(12) },
-  block: { backgroundColor: '#ffffff', marginTop: Px2Dp(20) },
-  loadFailed: { marginTop: Px2Dp(20), paddingVertical: Px2Dp(30), backgroundColor: '#ffffff' },
+  userName: { fontSize: FontSize(36), color: palette.mainText },
+  org: { fontSize: FontSize(28), color: palette.hint, marginTop: Px2Dp(12) },
+  block: { backgroundColor: palette.white, marginTop: Px2Dp(20) },
+  loadFailed: { marginTop: Px2Dp(20), paddingVertical: Px2Dp(30), backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,7 +251,7 @@ const styles = StyleSheet.create({
   },
   rowLine: {
     borderTopWidth: LINE,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.softRule,
     marginLeft: Px2Dp(30),
     paddingLeft: 0,
   },
@@ -259,26 +262,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTitle: { flex: 1, marginLeft: Px2Dp(24), fontSize: FontSize(30), color: '#333333' },
-  subTitle: { fontSize: FontSize(26), color: '#999999', marginRight: Px2Dp(12) },
-  settingTitle: { flex: 1, fontSize: FontSize(30), color: '#333333' },
+  rowTitle: { flex: 1, marginLeft: Px2Dp(24), fontSize: FontSize(30), color: palette.rowText },
+  subTitle: { fontSize: FontSize(26), color: palette.hint, marginRight: Px2Dp(12) },
+  settingTitle: { flex: 1, fontSize: FontSize(30), color: palette.rowText },
   signOut: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     marginTop: Px2Dp(20),
     marginBottom: Px2Dp(40),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { fontSize: FontSize(32), color: '#487cfa' },
+  signOutText: { fontSize: FontSize(32), color: palette.highlight },
   input: {
     marginHorizontal: Px2Dp(30),
     marginBottom: Px2Dp(20),
     paddingHorizontal: Px2Dp(16),
     height: Px2Dp(72),
     borderWidth: LINE,
-    borderColor: '#d0d0d0',
+    borderColor: palette.inputRim,
     borderRadius: Px2Dp(8),
     fontSize: FontSize(28),
-    color: '#333333',
+    color: palette.rowText,
   },
 });

@@ -7,6 +7,7 @@ import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { Toast } from '@/core/notify/Toast';
 import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
 
 import { invitationAddress, invitationText } from './invitation';
 
@@ -34,7 +35,7 @@ interface ActionProps {
 function Action({ icon, label, onPress }: ActionProps) {
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onPress}>
-      <Icon iconClass={icon} iconSize={FontSize(50)} iconColor="#497CFB" />
+      <Icon iconClass={icon} iconSize={FontSize(50)} iconColor={palette.accent} />
       <Text style={styles.actionLabel}>{label}</Text>
     </TouchableOpacity>
   );
@@ -60,14 +61,14 @@ export default function RecommendPage() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.softRule,
     paddingTop: Px2Dp(40),
   },
-  lead: { textAlign: 'center', fontSize: FontSize(30), color: '#333333' },
+  lead: { textAlign: 'center', fontSize: FontSize(30), color: palette.rowText },
   actions: { flexDirection: 'row', marginTop: Px2Dp(50) },
   action: { width: '50%', alignItems: 'center' },
-  actionLabel: { marginTop: Px2Dp(12), fontSize: FontSize(28), color: '#497CFB' },
+  actionLabel: { marginTop: Px2Dp(12), fontSize: FontSize(28), color: palette.accent },
   code: { alignItems: 'center', marginTop: Px2Dp(60) },
 });

@@ -14,6 +14,7 @@ import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import { Toast } from '@/core/notify/Toast';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 
 import { useUpdateInfo, useUserDetail } from './api';
 import { buildRows, isEditable, saveBody, type EditableLabel, type InfoRow } from './userInfoRows';
@@ -135,12 +136,16 @@ export default function UserInfoPage() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: palette.pageGround,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.softRule,
   },
-  block: { backgroundColor: '#ffffff' },
-  loadFailed: { marginBottom: Px2Dp(38), paddingVertical: Px2Dp(30), backgroundColor: '#ffffff' },
+  block: { backgroundColor: palette.white },
+  loadFailed: {
+    marginBottom: Px2Dp(38),
+    paddingVertical: Px2Dp(30),
+    backgroundColor: palette.white,
+  },
   second: { marginTop: Px2Dp(38) },
   row: {
     flexDirection: 'row',
@@ -148,17 +153,17 @@ const styles = StyleSheet.create({
     minHeight: Px2Dp(96),
     marginHorizontal: Px2Dp(24),
   },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  label: { width: Px2Dp(160), fontSize: FontSize(28), color: '#4c4c4c' },
-  viewLabel: { color: '#808080' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.softRule },
+  label: { width: Px2Dp(160), fontSize: FontSize(28), color: palette.formText },
+  viewLabel: { color: palette.readOnlyLabel },
   value: { flex: 1, alignItems: 'flex-end' },
-  valueText: { fontSize: FontSize(28), color: '#4c4c4c', textAlign: 'right' },
+  valueText: { fontSize: FontSize(28), color: palette.formText, textAlign: 'right' },
   photo: {
     width: Px2Dp(72),
     height: Px2Dp(72),
     borderRadius: Px2Dp(36),
     marginVertical: Px2Dp(12),
   },
-  input: { flex: 1, fontSize: FontSize(28), color: '#4c4c4c', paddingVertical: Px2Dp(12) },
-  link: { fontSize: FontSize(28), color: '#4B7EFD', paddingLeft: Px2Dp(20) },
+  input: { flex: 1, fontSize: FontSize(28), color: palette.formText, paddingVertical: Px2Dp(12) },
+  link: { fontSize: FontSize(28), color: palette.brand, paddingLeft: Px2Dp(20) },
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { createLocationReporter, type ReportConsent } from './locationReporter';
 import { consentCache, readReportSwitch, writeReportSwitch } from './locationReports';
@@ -33,7 +34,6 @@ function setUp(stored: {
   return { timer, state, report, reporter, askPermission };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const mine = { minutes: 15, account: 'demo/zhangwei' };
 
 describe('the location reporter at start', () => {
@@ -99,8 +99,7 @@ describe('the location reporter while running', () => {
     expect(state.consent).toEqual({ minutes: 7, account: 'demo/zhangwei' });
     timer.fire();
     timer.fire();
-    await settle();
-    expect(report).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(report).toHaveBeenCalledTimes(2));
   });
 
   it('stops instead of reporting once another account is signed in', async () => {
@@ -108,9 +107,8 @@ describe('the location reporter while running', () => {
     await reporter.start(1);
     state.account = 'hengxin/zhangwei';
     timer.fire();
-    await settle();
+    await waitFor(() => expect(timer.running()).toBe(false));
     expect(report).not.toHaveBeenCalled();
-    expect(timer.running()).toBe(false);
     expect(state).toMatchObject({ on: false, consent: null });
   });
 

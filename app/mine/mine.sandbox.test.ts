@@ -2,7 +2,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
-import { BaseScreen, type ScreenHandle } from '@/core/nav/BaseScreen';
 import { QnBase } from '@/core/net/QnBase';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { aLoginRecord, seedDemoTenant } from '@/core/testing/records';
@@ -37,7 +36,6 @@ let sandbox: Sandbox;
 
 beforeEach(async () => {
   sandbox = await quietSandbox();
-  BaseScreen.screen = { openPage: jest.fn() } as unknown as ScreenHandle;
   await seedDemoTenant(sandbox.baseUrl);
   const { token } = await signInToSandbox(sandbox);
   await LoginManager.setUserLoginInfo(aLoginRecord({ token }));

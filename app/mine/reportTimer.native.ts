@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { MessageError } from '@/core/net/failure';
+import { palette } from '@/ui/palette';
 
 import { INTERVAL_TOO_LONG, isTimerDelay } from './mineRules';
 import type { RepeatingTimer } from './reportTimer.types';
@@ -60,7 +61,7 @@ export const reportTimer: RepeatingTimer = {
       foregroundService: {
         notificationTitle: '位置上传',
         notificationBody: '正在按您设置的间隔上传位置，可在“我的”中关闭。',
-        notificationColor: '#497CFB',
+        notificationColor: palette.accent,
       },
     });
   },

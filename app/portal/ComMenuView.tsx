@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
-import { useBaseScreen } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import type { MenuItem } from '@/core/records/menuItem';
 import { MenuBtn } from '@/ui/MenuBtn';
 import { palette } from '@/ui/palette';
@@ -17,7 +17,6 @@ export interface ComMenuViewProps {
 
 /** The first seven common menus and the "更多" cell that opens the application page. */
 export function ComMenuView({ menus }: ComMenuViewProps) {
-  const own = useBaseScreen();
   const { width } = useWindowDimensions();
   const cell = width / 4;
   return (
@@ -40,7 +39,7 @@ export function ComMenuView({ menus }: ComMenuViewProps) {
           name="更多"
           iconClass="icon-xiangmu11"
           iconSize={FontSize(52)}
-          onPress={() => own.openPage('application')}
+          onPress={() => openRoute('application')}
         />
       </View>
     </View>

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     top: 0,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

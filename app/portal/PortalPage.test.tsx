@@ -6,9 +6,11 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { CompanyInfo } from '@/core/auth/CompanyInfo';
 import { NETWORK_FAILED, REQUEST_TIMED_OUT } from '@/core/net/failure';
 import { QnBase } from '@/core/net/QnBase';
+import { queryClient } from '@/core/net/queryClient';
 import { DeviceEvents } from '@/core/notify/events';
 import { renderStack } from '@/core/testing/render';
 
+import { portalKeys } from './api';
 import { aHomeAnswer, aMenu, aMessage } from './fixtures';
 import PortalPage from './PortalPage';
 import { portalCache, readPortalCacheAtStart, takeStartupRead } from './portalStore';
@@ -63,9 +65,13 @@ async function storeCache(skip?: 'iconList') {
   await portalCache.kqData.set({ kqData: cachedKq });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+type PortalQuery = keyof typeof portalKeys;
+
+/** Waits until the query has settled in the given state: the store read, an answer or a failure. */
+async function settled(query: PortalQuery, status: 'success' | 'error' = 'success') {
+  await waitFor(() => {
+    const state = queryClient.getQueryState(portalKeys[query]);
+    expect([state?.status, state?.fetchStatus]).toEqual([status, 'idle']);
   });
 }
 
@@ -97,7 +103,7 @@ describe('PortalPage', () => {
     await storeCache('iconList');
     answer({});
     renderPortal();
-    await settle();
+    await settled('stored');
     expect(screen.queryByText('缓存用户')).toBeNull();
     expect(screen.queryByText('缓存菜单')).toBeNull();
   });
@@ -120,7 +126,7 @@ describe('PortalPage', () => {
     answer({ GetHomeData: async () => aHomeAnswer() });
     renderPortal();
     expect(await screen.findByText('公司年会')).toBeTruthy();
-    await settle();
+    await settled('stored');
     expect(screen.queryByText('缓存新闻')).toBeNull();
     expect(screen.queryByText('缓存菜单')).toBeNull();
   });
@@ -136,7 +142,7 @@ describe('PortalPage', () => {
     renderPortal();
     expect(await screen.findByText('缓存用户')).toBeTruthy();
     arrive(cnt);
-    await settle();
+    await settled('home');
     for (const text of ['缓存用户', '缓存菜单', '缓存新闻', '缓存待办', '今日休息！无需打卡']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -161,7 +167,7 @@ describe('PortalPage', () => {
       for (const payload of ['kq/main.aspx', 'menu_edit_finished', 'mail/list.aspx'])
         DeviceEvents.emit('returnData', payload);
     });
-    await settle();
+    await Promise.all([settled('kq', 'error'), settled('menus', 'error'), settled('oa', 'error')]);
     expect(screen.getByText('今日休息！无需打卡')).toBeTruthy();
     expect(screen.getByText('缓存菜单')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
@@ -227,10 +233,10 @@ describe('PortalPage', () => {
     });
     renderPortal();
     act(() => DeviceEvents.emit('returnData', 'menu_edit_add'));
-    await settle();
-    expect(methodsCalled()).not.toContain('GetAllMenu');
     act(() => DeviceEvents.emit('returnData', 'menu_edit_finished'));
     expect(await screen.findByText('新菜单')).toBeTruthy();
+    // the editing widget's own event asked for nothing
+    expect(methodsCalled().filter((method) => method === 'GetAllMenu')).toHaveLength(1);
     const names = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
@@ -244,19 +250,21 @@ describe('PortalPage', () => {
   it('a pull-down runs the full load again without holding the indicator', async () => {
     answer({});
     renderPortal();
-    await settle();
+    const homeLoads = () => methodsCalled().filter((method) => method === 'GetHomeData');
+    await waitFor(() => expect(homeLoads()).toHaveLength(1));
     const control = screen.getByTestId('portal-scroll').props.refreshControl;
     expect(control.props.refreshing).toBe(false);
+    // the first load has not answered: the pull asks again all the same
     act(() => control.props.onRefresh());
-    expect(methodsCalled().filter((method) => method === 'GetHomeData')).toHaveLength(2);
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    expect(control.props.refreshing).toBe(false);
   });
 
   describe('the cache read started while the app starts', () => {
     it('puts the cached set into the first frame once it has finished', async () => {
       await storeCache();
       answer({});
-      readPortalCacheAtStart();
-      await settle();
+      await act(() => readPortalCacheAtStart());
       renderPortal();
       // no waiting: the first render already holds the cached set
       for (const text of ['缓存用户', '缓存菜单', '缓存公告', '缓存新闻', '缓存待办']) {
@@ -276,8 +284,7 @@ describe('PortalPage', () => {
     it('serves the first portal only; a later one reads the store itself', async () => {
       await storeCache();
       answer({});
-      readPortalCacheAtStart();
-      await settle();
+      await act(() => readPortalCacheAtStart());
       renderPortal().unmount();
       await portalCache.userInfo.set({ userInfo: [{ userName: '后来的用户', org: '二部' }] });
       renderPortal();
@@ -291,7 +298,7 @@ describe('PortalPage', () => {
       readPortalCacheAtStart();
       renderPortal();
       expect(await screen.findByText('公司年会')).toBeTruthy();
-      await settle();
+      await settled('stored');
       expect(screen.queryByText('缓存新闻')).toBeNull();
     });
   });

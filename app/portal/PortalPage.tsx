@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { px2dp } from '@/core/device/metrics';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { LoadFailedView } from '@/ui/LoadFailedView';
+import { palette } from '@/ui/palette';
 import { UpdatePrompt } from '@/updates';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
@@ -35,7 +36,8 @@ function useBelowTheFold(): boolean {
 
 /** The home tab: profile, weather, attendance, bulletins, common menus, news and the message centre. */
 export default function PortalPage() {
-  const screen = useBaseScreen();
+  // the portal takes the screen handle over, as every screen does when it is built
+  useBaseScreen();
   const { width } = useWindowDimensions();
   const { fields, loads, failure } = usePortal();
   const belowTheFold = useBelowTheFold();
@@ -47,7 +49,7 @@ export default function PortalPage() {
             <LoadFailedView reason={failure} onReload={loads.init} />
           </View>
         )}
-        <UserCard userInfo={fields.userInfo} screen={screen} />
+        <UserCard userInfo={fields.userInfo} />
         <Weather weatherSwiper={fields.weatherSwiper} />
         <PunchCard kqData={fields.kqData} />
         <Bulletins bulletinSwiper={fields.bulletinSwiper} />
@@ -65,6 +67,6 @@ export default function PortalPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f7' },
+  page: { flex: 1, backgroundColor: palette.pageGround },
   failed: { height: px2dp(360) },
 });

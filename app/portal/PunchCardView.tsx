@@ -80,7 +80,7 @@ function Timeline({ points }: { points: PunchPoint[] }) {
 const TONES: Record<PunchTone, string> = {
   dark: palette.mainText,
   grey: palette.hint,
-  red: '#FF4D4F',
+  red: palette.warning,
 };
 
 function PointColumn({
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: '50%',
     top: DOT / 2 - 0.5,
     height: 1,
-    backgroundColor: '#dddddd',
+    backgroundColor: palette.connector,
   },
   dot: {
     width: DOT,

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { palette } from '@/ui/palette';
+
 export interface RefreshScrollProps {
   /** Run on a pull; the indicator is released at once and not held while the answers come in. */
   onRefresh(): void;
@@ -8,4 +10,4 @@ export interface RefreshScrollProps {
 }
 
 export const REFRESH_TITLE = '下拉刷新';
-export const REFRESH_BACKGROUND = 'rgba(255,255,255,0.1)';
+export const REFRESH_BACKGROUND = palette.clearGround;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
-import type { ScreenHandle } from '@/core/nav/BaseScreen';
+import { openRoute } from '@/core/nav/navigation';
 import type { UserCard } from '@/core/records/userCard';
 import { palette } from '@/ui/palette';
 
@@ -10,11 +10,10 @@ const DEFAULT_AVATAR = require('@/assets/avatar.png');
 
 export interface UserCardViewProps {
   userInfo: UserCard[];
-  screen: ScreenHandle;
 }
 
 /** The profile card: greeting and name, and the user's picture that opens the user information page. */
-export function UserCardView({ userInfo, screen }: UserCardViewProps) {
+export function UserCardView({ userInfo }: UserCardViewProps) {
   return (
     <>
       {userInfo.map((entry, index) => (
@@ -28,7 +27,7 @@ export function UserCardView({ userInfo, screen }: UserCardViewProps) {
           <TouchableOpacity
             testID="user-photo"
             accessibilityRole="button"
-            onPress={() => screen.openPage('userInfo')}
+            onPress={() => openRoute('userInfo')}
           >
             <Image style={styles.photo} source={entry.userPhoto ?? DEFAULT_AVATAR} />
           </TouchableOpacity>
@@ -52,5 +51,5 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   greeting: { fontSize: FontSize(24), color: palette.hint },
   name: { fontSize: FontSize(40), color: palette.mainText, marginTop: Px2Dp(8), fontWeight: '600' },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: '#edf0f4' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: palette.fill },
 });

@@ -41,7 +41,7 @@ export async function readPortalCache(): Promise<PortalFields | null> {
 }
 
 /** A cache read under way; `done` and `value` are set once it has finished. */
-interface CacheRead {
+export interface CacheRead {
   promise: Promise<PortalFields | null>;
   done: boolean;
   value: PortalFields | null;
@@ -51,11 +51,12 @@ let startupRead: CacheRead | null = null;
 
 /**
  * Starts the cache read while the app is still starting, so that the portal built first can show
- * the cached set in its first frame instead of in a second render.
+ * the cached set in its first frame instead of in a second render. Settles once the read has finished.
  */
-export function readPortalCacheAtStart(): void {
+export function readPortalCacheAtStart(): Promise<void> {
   const read: CacheRead = { promise: readPortalCache(), done: false, value: null };
-  read.promise.then(
+  startupRead = read;
+  return read.promise.then(
     (value) => {
       read.done = true;
       read.value = value;
@@ -64,7 +65,6 @@ export function readPortalCacheAtStart(): void {
       read.done = true;
     },
   );
-  startupRead = read;
 }
 
 /** The read started at start, once: the first portal takes it, every later one reads the store itself. */

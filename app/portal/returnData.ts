@@ -1,7 +1,7 @@
 import { MENU_EDIT_FINISHED } from '@/core/notify/events';
 
 /** Which area of the portal a "returnData" event refreshes. */
-type PortalArea = 'kq' | 'menu' | 'oa';
+export type PortalArea = 'kq' | 'menu' | 'oa';
 
 const OA_PAGES = ['wf/wfstart.aspx', 'wf/mytask.aspx', 'mail/list.aspx'];
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import type { ScreenHandle } from '@/core/nav/BaseScreen';
+import { attachStack } from '@/core/nav/navigation';
 import { QnBase } from '@/core/net/QnBase';
 
 import { BulletinSwiperView } from './BulletinSwiperView';
@@ -24,7 +24,8 @@ function pictureFiles(): string[] {
 }
 
 describe('UserCardView', () => {
-  const handle = { openPage: jest.fn() } as unknown as ScreenHandle;
+  const open = jest.fn();
+  beforeEach(() => attachStack({ open, reset: () => undefined }));
 
   it.each([
     {
@@ -38,11 +39,11 @@ describe('UserCardView', () => {
       file: 'avatar.png',
     },
   ])('$name', ({ entry, file }) => {
-    render(<UserCardView userInfo={[entry]} screen={handle} />);
+    render(<UserCardView userInfo={[entry]} />);
     expect(screen.getByText('欢迎您登录！')).toBeTruthy();
     expect(pictureFiles()[0]).toContain(file);
     fireEvent.press(screen.getByTestId('user-photo'));
-    expect(handle.openPage).toHaveBeenCalledWith('userInfo');
+    expect(open).toHaveBeenCalledWith('userInfo', {});
   });
 });
 

@@ -98,23 +98,9 @@ describe('navigation shell', () => {
     await screen.findByText('web page http://localhost/b');
   });
 
-  it('keeps the openPage of a closed screen handle, still kept for old callers, on the live stack', async () => {
-    await renderApp();
-    act(() => openRoute('webViewScreen', { url: 'http://localhost/a' }));
-    await screen.findByText('web page http://localhost/a');
-    const closed = BaseScreen.screen;
-    act(() => rootNavigation.goBack());
-    expect(stackRoutes()).toEqual(['BottomNavigator']);
-    expect(BaseScreen.screen).toBe(closed);
-    act(() => closed?.openPage('login'));
-    expect(stackRoutes()).toEqual(['BottomNavigator', 'login']);
-  });
-
-  it('reads a parameter never given as the empty text, and opens nothing for an empty route name', async () => {
+  it('reads a parameter never given as the empty text', async () => {
     await renderApp();
     expect(BaseScreen.screen?.getNavParam('callBackFunc')).toBe('');
-    act(() => BaseScreen.screen?.openPage(''));
-    expect(stackRoutes()).toEqual(['BottomNavigator']);
   });
 
   it('resetApp leaves the tab shell alone and builds it anew', async () => {

@@ -8,6 +8,7 @@ import { rootNavigation } from '@/core/nav/rootNavigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 import { renderWithProviders } from '@/core/testing/render';
 import { stackHeaderOptions, type StackHeaderOptions } from '@/ui/headers/stackHeaderOptions';
+import { palette } from '@/ui/palette';
 
 import { StackHeader } from './StackHeader';
 
@@ -49,7 +50,7 @@ describe('StackHeader', () => {
   it('draws the default look: white, 88 high, the back arrow, the title', async () => {
     await headerWith({ title: '全部菜单' });
     expect(drawn().heights).toContain(px2dp(88));
-    expect(drawn().backgrounds).toContain('#ffffff');
+    expect(drawn().backgrounds).toContain(palette.white);
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.getByText('全部菜单')).toBeTruthy();
   });

@@ -21,7 +21,7 @@ export const TABS: readonly { name: TabName; title: string; icon: string }[] = [
 const ICON_SIZE = FONT_SIZE(42);
 const ICON_BOX = ICON_SIZE + 2;
 const FOCUSED_COLOUR = palette.brand;
-const IDLE_COLOUR = '#929292';
+const IDLE_COLOUR = palette.tabIdle;
 
 /** The bar's height above the safe area: the glyphs keep their size, the labels' part grows with the text. */
 export function tabBarHeight(textScale: number): number {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
+    borderTopColor: palette.tabBarLine,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 import { AGREEMENT } from './agreementText';
 
@@ -21,7 +22,7 @@ export default function ApplyAgreementsScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   content: {
     paddingTop: px2dp(90),
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
   },
   line: {
     marginBottom: px2dp(10),
-    color: '#333',
+    color: palette.rowText,
     fontSize: FONT_SIZE(28),
     lineHeight: FONT_SIZE(44),
   },

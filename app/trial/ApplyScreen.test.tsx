@@ -20,6 +20,7 @@ import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
 import { LoginStandIn } from '@/core/testing/standIns';
 import { warningsDuring } from '@/core/testing/warnings';
+import { palette } from '@/ui/palette';
 
 import ApplyAgreementsScreen from './ApplyAgreementsScreen';
 import ApplyScreen from './ApplyScreen';
@@ -139,19 +140,32 @@ describe('ApplyScreen', () => {
   );
 
   it('with the agreement box unticked shows a grey button that shows and sends nothing', async () => {
+    const before = (await receivedBySandbox()).length;
     await openApplyScreen();
     fill(['华筑', '王五', '13812345678']);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({ backgroundColor: '#aaa' });
+    expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({
+      backgroundColor: palette.disabled,
+    });
     submit();
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(alerts).not.toHaveBeenCalled();
     expect(sentTo).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('button', { name: '提  交' })).toHaveStyle({
-      backgroundColor: '#4A7EFC',
+      backgroundColor: palette.button,
     });
+    // presses are handled in order: once the ticked press, with another number, has its answer,
+    // anything the grey one sent has reached the trial site before it
+    fireEvent.changeText(screen.getByPlaceholderText('请填写您的电话或手机号码'), '13912345678');
+    submit();
+    expect(await alertShown()).toEqual([
+      OUTCOME_ALERTS.accepted.title,
+      OUTCOME_ALERTS.accepted.message,
+    ]);
+    expect((await receivedBySandbox()).slice(before)).toEqual([
+      expect.objectContaining({ phonenumber: '13912345678' }),
+    ]);
   });
 
   it('opens the agreement, and back returns to the request with its fields unchanged', async () => {

@@ -6,6 +6,7 @@ import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { openRoute } from '@/core/nav/navigation';
 import { showAlert } from '@/core/notify/alert';
 import { LabeledField } from '@/ui/LabeledField';
+import { palette } from '@/ui/palette';
 
 import { applyForTrial, OUTCOME_ALERTS } from './trialApi';
 import {
@@ -23,7 +24,7 @@ const ROWS: Record<TrialFieldIndex, { label: string; placeholder: string }> = {
   2: { label: '电    话：', placeholder: '请填写您的电话或手机号码' },
 };
 
-const BLUE = '#4A7EFC';
+const BLUE = palette.button;
 
 /** The trial request: company, contact and telephone, consent to the agreement, and the submit button. */
 export default function ApplyScreen() {
@@ -106,14 +107,14 @@ export default function ApplyScreen() {
         <Pressable
           accessibilityRole="button"
           onPress={onLoginPress}
-          style={[styles.button, { backgroundColor: agchecked ? BLUE : '#aaa' }]}
+          style={[styles.button, { backgroundColor: agchecked ? BLUE : palette.disabled }]}
         >
           <Text style={styles.buttonText}>{'提  交'}</Text>
         </Pressable>
       ) : (
         <View accessibilityRole="progressbar" style={[styles.button, styles.waiting]}>
           <Text style={styles.buttonText}>{'提交中，请稍等  '}</Text>
-          <ActivityIndicator size="small" color="#fff" />
+          <ActivityIndicator size="small" color={palette.white} />
         </View>
       )}
     </ScrollView>
@@ -123,7 +124,7 @@ export default function ApplyScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   content: {
     alignItems: 'center',
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(30),
   },
   caption: {
-    color: '#999',
+    color: palette.hint,
     fontSize: FONT_SIZE(28),
   },
   rule: {
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     marginRight: px2dp(12),
     borderRadius: px2dp(4),
     borderWidth: 1,
-    borderColor: '#aaa',
+    borderColor: palette.disabled,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -171,16 +172,16 @@ const styles = StyleSheet.create({
     borderColor: BLUE,
   },
   tick: {
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(24),
     lineHeight: FONT_SIZE(28),
   },
   agreementText: {
-    color: '#333',
+    color: palette.rowText,
     fontSize: FONT_SIZE(28),
   },
   agreementLink: {
-    color: '#4a7efc',
+    color: palette.button,
     fontWeight: 'bold',
     fontSize: FONT_SIZE(28),
   },
@@ -193,10 +194,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   waiting: {
-    backgroundColor: '#aaa',
+    backgroundColor: palette.disabled,
   },
   buttonText: {
-    color: '#fff',
+    color: palette.white,
     fontSize: FONT_SIZE(32),
   },
 });

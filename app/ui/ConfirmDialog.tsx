@@ -58,7 +58,7 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdrop,
     justifyContent: 'center',
     paddingHorizontal: Px2Dp(75),
   },

@@ -38,7 +38,7 @@ export function LabeledField({
         style={styles.input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#b5b5b5"
+        placeholderTextColor={palette.placeholder}
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: palette.fieldLine,
   },
   label: {
     width: px2dp(140),
-    color: '#333',
+    color: palette.rowText,
     fontSize: FONT_SIZE(30),
   },
   input: {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: px2dp(90),
     paddingVertical: 0,
-    color: '#333',
+    color: palette.rowText,
     fontSize: FONT_SIZE(30),
   },
   clearSlot: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { palette } from '@/ui/palette';
 
 export const LOAD_FAILED_TITLE = '页面加载失败';
 export const RELOAD_TEXT = '重新加载';
@@ -25,13 +26,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: px2dp(60),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: FONT_SIZE(32), color: '#1e1e1e' },
+  title: { fontSize: FONT_SIZE(32), color: palette.mainText },
   reason: {
     marginTop: px2dp(20),
     fontSize: FONT_SIZE(26),
-    color: '#78797a',
+    color: palette.secondText,
     textAlign: 'center',
   },
   button: {
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(48),
     paddingVertical: px2dp(16),
     borderRadius: px2dp(8),
-    backgroundColor: '#4B7EFD',
+    backgroundColor: palette.brand,
   },
-  buttonText: { fontSize: FONT_SIZE(28), color: '#ffffff' },
+  buttonText: { fontSize: FONT_SIZE(28), color: palette.white },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     height: px2dp(60),
     marginHorizontal: px2dp(20),
     borderRadius: px2dp(30),
-    backgroundColor: 'rgb(237,240,244)',
+    backgroundColor: palette.fill,
     justifyContent: 'center',
   },
   input: {

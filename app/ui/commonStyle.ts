@@ -10,8 +10,6 @@ export interface SheetInputs {
   Px2Dp: Metrics['Px2Dp'];
 }
 
-const FORM_TEXT = '#4c4c4c';
-
 /** The shared style roles and constants, computed once from the sizes given. */
 export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs) {
   const headerHeight = dp(80);
@@ -91,7 +89,7 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       fontSize: fs(28),
       paddingRight: dp(24),
       marginVertical: -dp(24),
-      color: FORM_TEXT,
+      color: palette.formText,
       flex: 1,
     },
 
@@ -104,7 +102,7 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       borderRadius: dp(20),
       justifyContent: 'center',
       alignItems: 'center',
-      backgroundColor: '#333333',
+      backgroundColor: palette.rowText,
     },
     iconListIcon: { width: dp(72), height: dp(72) },
     iconListTitleView: { flexGrow: 1, alignItems: 'flex-start', justifyContent: 'center' },
@@ -130,27 +128,27 @@ export function buildCommonStyle({ width, FontSize: fs, Px2Dp: dp }: SheetInputs
       paddingHorizontal: dp(24),
       paddingVertical: dp(24),
     },
-    formL: { color: FORM_TEXT, fontSize: fs(28), width: dp(160) },
-    formR: { color: FORM_TEXT, fontSize: fs(28), flex: 1 },
-    formViewL: { color: '#808080', fontSize: fs(28), width: dp(160) },
-    formViewR: { color: FORM_TEXT, fontSize: fs(28), flex: 1 },
+    formL: { color: palette.formText, fontSize: fs(28), width: dp(160) },
+    formR: { color: palette.formText, fontSize: fs(28), flex: 1 },
+    formViewL: { color: palette.readOnlyLabel, fontSize: fs(28), width: dp(160) },
+    formViewR: { color: palette.formText, fontSize: fs(28), flex: 1 },
     formIpt: {
       fontSize: fs(28),
       marginVertical: -dp(24),
       paddingRight: dp(24),
-      color: FORM_TEXT,
+      color: palette.formText,
       flex: 1,
     },
     formLink: { fontSize: fs(28), color: palette.brand },
   });
 
   return Object.freeze({
-    iconBlue: '#68A5FF',
-    iconLightblue: '#26CDF7',
-    iconGreen: '#41D8AF',
-    iconOrange: '#FCCE4F',
-    iconRed: '#FF6C70',
-    iconPurple: '#9C7DEC',
+    iconBlue: palette.iconBlue,
+    iconLightblue: palette.iconLightblue,
+    iconGreen: palette.iconGreen,
+    iconOrange: palette.iconOrange,
+    iconRed: palette.iconRed,
+    iconPurple: palette.iconPurple,
 
     navHeaderHeight: headerHeight,
     navHeaderIconColor: palette.headerIcon,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '@/core/device/useReducedMotion';
+import { palette } from '@/ui/palette';
 
 export interface ProgressBarProps {
   /** 0 to 1; a negative value is refused and the bar keeps its last one. */
@@ -24,7 +25,7 @@ export interface ProgressBarProps {
 export function ProgressBar({
   progress,
   style,
-  progressColor = 'white',
+  progressColor = palette.white,
   progressAniDuration = 100,
 }: ProgressBarProps) {
   const [track, setTrack] = useState({ width: 0, height: 0 });

@@ -22,6 +22,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
 import { Toast } from '@/core/notify/Toast';
+import { palette } from '@/ui/palette';
 
 import { DEPLOYMENT_KEY } from './deploymentKey';
 import { dialogMaxHeight } from './dialogLayout';
@@ -176,7 +177,11 @@ export function UpdatePrompt({
         >
           {immediateUpdate ? (
             <View style={styles.downloadView}>
-              <ProgressBar progress={progress} style={styles.track} progressColor="#8ec5ff" />
+              <ProgressBar
+                progress={progress}
+                style={styles.track}
+                progressColor={palette.progress}
+              />
               <Text style={styles.description}>{UPDATE_TEXTS.downloading}</Text>
             </View>
           ) : (
@@ -246,21 +251,21 @@ function WideButton({ text, onPress }: { text: string; onPress(): void }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.lightBackdrop,
     justifyContent: 'center',
     paddingHorizontal: Px2Dp(60),
   },
-  box: { backgroundColor: '#ffffff', borderRadius: Px2Dp(10), overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: Px2Dp(10), overflow: 'hidden' },
   title: {
     fontSize: FontSize(32),
     fontWeight: 'bold',
-    color: '#1e1e1e',
+    color: palette.mainText,
     textAlign: 'center',
     paddingTop: Px2Dp(30),
   },
   description: {
     fontSize: FontSize(28),
-    color: '#555555',
+    color: palette.dialogText,
     paddingHorizontal: Px2Dp(30),
     paddingVertical: Px2Dp(24),
     textAlign: 'center',
@@ -270,19 +275,19 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dfdfdf',
+    borderTopColor: palette.rule,
   },
   wide: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
   half: { flex: 1, alignItems: 'center', paddingVertical: Px2Dp(26) },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dfdfdf' },
-  buttonText: { fontSize: FontSize(30), color: '#4B7EFD' },
-  refuse: { color: '#999999' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
+  buttonText: { fontSize: FontSize(30), color: palette.brand },
+  refuse: { color: palette.hint },
   downloadView: { alignItems: 'center', paddingTop: Px2Dp(40) },
   track: {
     width: Dimensions.get('window').width - 100,
     height: 10,
     borderRadius: 10,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: palette.softRule,
     overflow: 'hidden',
   },
 });

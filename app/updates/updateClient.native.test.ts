@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { UpdatesNativeStateChangeEvent } from 'expo-updates';
 
 import {
@@ -55,7 +56,7 @@ async function syncToEnd(client: ReturnType<typeof createNativeUpdateClient>) {
     client.sync(OPTIONS, {
       onStatus: (status) => {
         statuses.push(status);
-        if (['installed', 'upToDate', 'error'].includes(status)) setTimeout(done, 0);
+        if (['installed', 'upToDate', 'error'].includes(status)) done();
       },
       onProgress: ({ receivedBytes, totalBytes }) => progress.push(receivedBytes / totalBytes),
     });
@@ -79,7 +80,7 @@ it('downloads with progress and restarts on the release', async () => {
   const { statuses, progress } = await syncToEnd(createNativeUpdateClient(updates));
   expect(statuses).toEqual(['checking', 'downloading', 'installing', 'installed']);
   expect(progress).toEqual([0.42, 1]);
-  expect(calls.slice(-2)).toEqual(['fetch', 'reload']);
+  await waitFor(() => expect(calls.slice(-2)).toEqual(['fetch', 'reload']));
 });
 
 it('answers up to date without downloading', async () => {
@@ -90,7 +91,7 @@ it('answers up to date without downloading', async () => {
 });
 
 it('waits with the restart while restarts are held', async () => {
-  const { updates } = fakeUpdates(true);
+  const { updates, calls } = fakeUpdates(true);
   const client = createNativeUpdateClient(updates);
   client.disallowRestart();
   const reached = (wanted: SyncStatus) =>
@@ -103,12 +104,12 @@ it('waits with the restart while restarts are held', async () => {
     onProgress: () => undefined,
   });
   await installing;
-  await new Promise(setImmediate);
-  expect(updates.reloadAsync).not.toHaveBeenCalled();
+  calls.push('allowRestart');
   client.allowRestart();
   await installed;
-  await new Promise(setImmediate);
-  expect(updates.reloadAsync).toHaveBeenCalled();
+  await waitFor(() => expect(updates.reloadAsync).toHaveBeenCalled());
+  // the restart came only once restarts were allowed
+  expect(calls.slice(-2)).toEqual(['allowRestart', 'reload']);
 });
 
 it('reports a failed download as the error status', async () => {

@@ -13,6 +13,7 @@ import { Toast } from '@/core/notify/Toast';
 import { stringOrEmpty } from '@/core/records/values';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
+import { checkStatus } from './api';
 import { takeCroppedPhoto } from './cameraPhoto';
 import { NetIdentity } from './netIdentity';
 import { WebHeaderLeft } from './WebHeaderLeft';
@@ -34,7 +35,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
     () =>
       new WebHost({
         navUrl: () => stringOrEmpty(screen.getNavParam('url')),
-        checkStatus: (retry) => QnBase.qnHttp('Pub', 'CheckStatus', 'Check', undefined, retry),
+        checkStatus,
         signInAgain: (retry) => QnBase.autoQnLogin(retry),
         announceClosed: (address) => DeviceEvents.emit('returnData', address),
         leave: () => {

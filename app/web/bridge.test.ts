@@ -1,5 +1,7 @@
 import * as vm from 'node:vm';
 
+import { waitFor } from '@testing-library/react-native';
+
 import {
   handleBridgeMessage,
   POSITION_UNAVAILABLE,
@@ -145,7 +147,7 @@ describe('kqLocate', () => {
       message({ m: 'kqLocate', callback: 'punch', datas: 'second' }),
       services,
     );
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => expect(fixes).toHaveLength(2));
     fixes[1]({ lng: 2, lat: 2 });
     fixes[0]({ lng: 1, lat: 1 });
     await Promise.all([first, second]);

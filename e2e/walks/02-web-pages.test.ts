@@ -93,21 +93,35 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
   step('a page of another origin is shown but gets no answer to "kqLocate"', async () => {
     const { page, env } = w;
     const frame = await hostFrame(page);
-    await frame.getByText('在其他地址打开演示页').click();
-    await frame.waitForURL(`${env.otherOrigin}/sandbox/outside.html`);
-    await frameShows(frame, '客户端未向本页面提供接口，未发送请求');
-    // what a hostile page could still do: post the bridge's message to the client's window itself
-    await frame.evaluate(`window.parent.postMessage({ reactNativeWebViewMessage: JSON.stringify({
-      m: 'kqLocate', callback: 'onOutsideLocate', datas: 'outside' }) }, '*');
-      window.ReactNativeWebView = undefined;`);
-    await page.waitForTimeout(3_000);
+    const outsidePage = `${env.otherOrigin}/sandbox/outside.html`;
+    // What a hostile page could still do: sit in a frame of a company page, post the bridge's message
+    // to the client's window itself and name a function of the company page to receive the answer.
+    await frame.evaluate(`window.onOutsideLocate = function (reply) { window.outsideReply = reply; };
+      window.onOwnLocate = function (reply) { window.ownReply = reply; };
+      var outside = document.createElement('iframe');
+      outside.id = 'outside-frame';
+      outside.src = ${JSON.stringify(outsidePage)};
+      document.body.appendChild(outside);`);
+    const outside = await (await frame.waitForSelector('#outside-frame')).contentFrame();
+    assert.ok(outside, 'the company page holds no frame of the other origin');
+    await frameShows(outside, '客户端未向本页面提供接口，未发送请求');
+    await outside.evaluate(`window.top.postMessage({ reactNativeWebViewMessage: JSON.stringify({
+      m: 'kqLocate', callback: 'onOutsideLocate', datas: 'outside' }) }, '*');`);
+    // the client takes messages in the order they were posted: once the company page's own request,
+    // posted after the foreign one, has its answer, the foreign one would have had its answer too
+    await frame.evaluate(`window.ReactNativeWebView.postMessage(JSON.stringify({
+      m: 'kqLocate', callback: 'onOwnLocate', datas: 'own' }));`);
+    await frame.waitForFunction('window.ownReply !== undefined');
     assert.equal(
-      await frame.evaluate('answered'),
-      false,
+      await frame.evaluate('window.outsideReply'),
+      undefined,
       'the client answered a page of another origin',
     );
-    const status = await frame.locator('#status').textContent();
-    assert.ok(!status?.includes('收到客户端回复'), `the outside page got a reply: ${status}`);
+
+    // a page of another origin in the host itself is shown without the bridge
+    await frame.getByText('在其他地址打开演示页').click();
+    await frame.waitForURL(outsidePage);
+    await frameShows(frame, '客户端未向本页面提供接口，未发送请求');
     await closeButton(page).first().click();
     await hostClosed(page);
   });
@@ -195,6 +209,8 @@ walk('company pages in the web page host', { geolocation: DEVICE_POSITION }, (w,
       const { page, env } = w;
       await tap(page.getByTestId('application-page:Application'), '修改标题');
       const frame = await hostFrame(page);
+      // the frame is drawn before the page is written into it with the bridge
+      await frame.waitForFunction('window.ReactNativeWebView !== undefined');
       const sendTitle = (data: string) =>
         frame.evaluate(
           `window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ m: 'chgTitle', data }))})`,

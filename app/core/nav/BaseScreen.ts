@@ -1,17 +1,9 @@
 import { useContext, useState } from 'react';
 
-import { openRoute, resetToTabShell, type OpenArgs } from './navigation';
-import type { AppRouteName } from './routes';
+import { resetToTabShell } from './navigation';
 import { ScreenParamsContext } from './screenRoute';
 
 export interface ScreenHandle {
-  /**
-   * Opens a route as `openRoute` does; an empty route name opens nothing.
-   * @deprecated Open pages with `openRoute` of `core/nav/navigation`; this alias goes once no screen calls it.
-   */
-  openPage(route: ''): void;
-  /** @deprecated Open pages with `openRoute` of `core/nav/navigation`. */
-  openPage<R extends AppRouteName>(route: R, ...params: OpenArgs<R>): void;
   /** The parameter of the screen's route, or the empty text when it was never given. */
   getNavParam(name: string): unknown;
   /** Replaces the whole stack with the tab shell alone. */
@@ -32,11 +24,6 @@ class ScreenSeen {
 
 function createHandle(seen: ScreenSeen): ScreenHandle {
   return {
-    openPage(route: AppRouteName | '', params?: object) {
-      if (route === '') return;
-      // the route table is checked at the overloads above; here the route and its parameters travel as one
-      (openRoute as (route: AppRouteName, params?: object) => void)(route, params);
-    },
     getNavParam(name) {
       const params = seen.params as Record<string, unknown> | undefined;
       const value = params?.[name];

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryFunctionContext } from '@tanstack/react-query';
+import { QueryClient, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 
 /**
  * The one store of server answers. Every request already ends under its time limit and a failure must
@@ -17,10 +17,20 @@ export const queryClient = new QueryClient({
   },
 });
 
+/**
+ * Asks the query again at once, also while an earlier request of it is still waiting: a request the
+ * sign-in took over never settles, and a query without data would otherwise wait on it for good. Runs
+ * for a query that loads only when asked (not enabled) too; a failure is the query's error.
+ */
+export async function askAgain(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey, exact: true });
+  await client.fetchQuery({ queryKey }).catch(() => undefined);
+}
+
 /** The retry action a request hands to the sign-in it may open: afterwards the query asks again. */
 export function refetchAfterSignIn({
   client,
   queryKey,
 }: Pick<QueryFunctionContext, 'client' | 'queryKey'>): () => void {
-  return () => void client.refetchQueries({ queryKey, exact: true });
+  return () => void askAgain(client, queryKey);
 }

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
@@ -118,5 +118,46 @@ describe('refetchAfterSignIn', () => {
     await waitFor(() => expect(result.current.shown).toBe('answer 1'));
     act(() => retry());
     await waitFor(() => expect(result.current.shown).toBe('answer 2'));
+  });
+
+  it('Regression: a first request that the sign-in took over never settled, and the retry waited on it', async () => {
+    let asked = 0;
+    let retry: () => void = () => undefined;
+    const { result } = renderHook(
+      () =>
+        useQuery({
+          queryKey: ['card'],
+          queryFn: (context) => {
+            retry = refetchAfterSignIn(context);
+            // the first request opens the login screen and never settles
+            return ++asked === 1 ? new Promise<string>(() => undefined) : Promise.resolve('answer');
+          },
+        }),
+      { wrapper },
+    );
+    await waitFor(() => expect(asked).toBe(1));
+    act(() => retry());
+    await waitFor(() => expect(result.current.data).toBe('answer'));
+  });
+
+  it('asks a query that loads only when asked, too', async () => {
+    let asked = 0;
+    let retry: () => void = () => undefined;
+    const { result } = renderHook(
+      () =>
+        useQuery({
+          queryKey: ['menus'],
+          enabled: false,
+          queryFn: async (context) => {
+            retry = refetchAfterSignIn(context);
+            return `answer ${++asked}`;
+          },
+        }),
+      { wrapper },
+    );
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(result.current.data).toBe('answer 1'));
+    act(() => retry());
+    await waitFor(() => expect(result.current.data).toBe('answer 2'));
   });
 });
