@@ -13,4 +13,10 @@ const walk = (preset) => ({
   setupFilesAfterEnv: ['<rootDir>/app/shell/walk/platformFakes.ts'],
 });
 
-module.exports = { projects: [walk('android'), walk('ios')], testTimeout: 120000 };
+module.exports = {
+  projects: [walk('android'), walk('ios')],
+  testTimeout: 120000,
+  // each walk starts a sandbox and signs in with the cipher in JavaScript: more at once than this starve one
+  // another past their waits on an eight-core machine
+  maxWorkers: 2,
+};
