@@ -1,14 +1,16 @@
 /** @jest-environment ./app/core/testing/nodeFetchEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { rootNavigation } from '@/core/nav/rootNavigation';
 import { DeviceEvents } from '@/core/notify/events';
 import { withNodeFetch } from '@/core/testing/nodeFetch';
 import { renderStack } from '@/core/testing/render';
+import { contentHeight, setFontScale, type DrawnElement } from '@/core/testing/textGeometry';
 
 import AddressBookPage from './AddressBookPage';
+import { listGeometry } from './geometry';
 import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { quietSandbox } from '../../server/testing';
@@ -88,6 +90,86 @@ describe('AddressBookPage', () => {
     expect(emitted).toEqual([2]);
     expect(screen.getByLabelText('字母B').props.accessibilityState).toMatchObject({
       selected: true,
+    });
+  });
+
+  describe('at twice the text size', () => {
+    const normal = 1;
+    beforeEach(() => setFontScale(2));
+    afterEach(() => {
+      setFontScale(normal);
+      jest.restoreAllMocks();
+    });
+    const heightOf = (element: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(element.props.style as ViewStyle) ?? {}).height;
+    const hostParent = (element: DrawnElement) => {
+      let parent = element.parent;
+      while (parent && typeof parent.type !== 'string') parent = parent.parent;
+      return parent!;
+    };
+
+    it('draws each kind of row at its rule, tall enough for its text', async () => {
+      renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+      const geometry = listGeometry(2);
+      expect(geometry.row).toBeGreaterThan(listGeometry(1).row);
+
+      const person = await screen.findByLabelText('艾晓琳');
+      expect(heightOf(person)).toBe(geometry.row);
+      expect(heightOf(hostParent(person))).toBe(geometry.row + 1);
+      expect(contentHeight(person, 2)).toBeLessThanOrEqual(geometry.row);
+
+      const entry = screen.getByLabelText('组织架构');
+      expect(heightOf(entry)).toBe(geometry.entry);
+      expect(contentHeight(entry, 2)).toBeLessThanOrEqual(geometry.entry!);
+
+      // the letter bar shows an "A" too, inside a named letter
+      const [header] = screen
+        .getAllByText('A', { exact: true })
+        .map(hostParent)
+        .filter((box) => box.props.accessibilityLabel === undefined);
+      expect(heightOf(header)).toBe(geometry.header - 1);
+      expect(contentHeight(header, 2)).toBeLessThanOrEqual(geometry.header - 1);
+    });
+
+    // the sizes of the text were taken at start; a setting changed since is followed too
+    it.each([2, 1.5])(
+      'jumps to a letter at the offset its section is drawn at (%d)',
+      async (scale) => {
+        setFontScale(scale);
+        const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+        renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+        const letter = await screen.findByLabelText('字母C');
+        const stored = await waitFor(async () => {
+          const record = JSON.parse((await AsyncStorage.getItem('ADDRESS_INFO')) ?? 'null');
+          expect(record).not.toBeNull();
+          return record as { listItems: { title: string; data: unknown[] }[] };
+        });
+        // the drawn heights: the group block, then per section its header and its rows with their lines
+        const geometry = listGeometry(scale);
+        const sections = stored.listItems.slice(1);
+        const k = sections.findIndex((section) => section.title === 'C');
+        const above = sections
+          .slice(0, k)
+          .reduce((sum, s) => sum + (geometry.header - 1) + s.data.length * (geometry.row + 1), 0);
+        fireEvent.press(letter);
+        expect(scrollTo).toHaveBeenLastCalledWith(
+          expect.objectContaining({ y: 3 * geometry.entry! + above }),
+        );
+      },
+    );
+
+    it('fits the letter bar into its column, growing no further than it holds', async () => {
+      renderStack([{ name: 'addressBook', component: AddressBookPage }]);
+      const letter = await screen.findByLabelText('字母#');
+      const column = hostParent(letter);
+      const letters = column.children.length;
+      act(() => fireEvent(column, 'layout', { nativeEvent: { layout: { height: 1200 } } }));
+      const { height, marginVertical } = StyleSheet.flatten(
+        screen.getByLabelText('字母#').props.style as ViewStyle,
+      );
+      const pitch = (height as number) + 2 * (marginVertical as number);
+      expect(letters * pitch).toBeLessThanOrEqual(1200);
+      expect(letters * pitch).toBeGreaterThan(1150);
     });
   });
 

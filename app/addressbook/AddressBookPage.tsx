@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
@@ -27,10 +28,11 @@ import {
   letterOffset,
   MARKER,
   restSelection,
+  type Geometry,
   type Row,
   type Section,
 } from './sections';
-import { GEOMETRY, useDirectory } from './useDirectory';
+import { useDirectory } from './useDirectory';
 
 const ADDRESS_GROUP = [
   { name: '组织架构', icon: 'icon-tongxunlu-zuzhijiagou', colour: commonStyle.iconBlue },
@@ -66,7 +68,8 @@ const WEB_REST_MS = 150;
 
 /** The whole company directory by initial letter, with the group entries, the search and the letter bar. */
 export default function AddressBookPage() {
-  const { view, failure, reload, searchInput, onChangeText, search } = useDirectory();
+  const { view, geometry, failure, reload, searchInput, onChangeText, search } = useDirectory();
+  const heights = useMemo(() => rowHeights(geometry), [geometry]);
   const searching = searchInput !== '';
   const list = useRef<FlashListRef<Row>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -80,20 +83,20 @@ export default function AddressBookPage() {
   const letterSearch = useCallback(
     (k: number) => {
       if (!distance) return;
-      const offset = letterOffset(distance, k, searching, GEOMETRY);
+      const offset = letterOffset(distance, k, searching, geometry);
       list.current?.scrollToOffset({ offset, animated: isShortJump(scrollY.current, offset) });
       DeviceEvents.emit('Selected', k);
     },
-    [distance, searching],
+    [distance, searching, geometry],
   );
 
   const contentViewScroll = useCallback(
     (y: number) => {
       if (!distance) return;
-      const k = restSelection(distance, y, searching, GEOMETRY);
+      const k = restSelection(distance, y, searching, geometry);
       if (k !== null) DeviceEvents.emit('Selected', k);
     },
-    [distance, searching],
+    [distance, searching, geometry],
   );
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -107,17 +110,22 @@ export default function AddressBookPage() {
   };
 
   const renderItem = ({ item }: { item: Row }) => {
-    if (item.kind === 'groups') return <GroupEntries />;
+    if (item.kind === 'groups') return <GroupEntries height={heights.entry} />;
     if (item.kind === 'header')
       return (
-        <View style={styles.header}>
+        <View style={[styles.header, heights.header]}>
           <Text style={styles.headerText}>{item.title}</Text>
         </View>
       );
     const { person } = item;
     return (
-      <View style={styles.personRow}>
-        <AddressItemView {...person} searchInput={searchInput} onPress={showDetail} />
+      <View style={heights.person}>
+        <AddressItemView
+          {...person}
+          height={geometry.row}
+          searchInput={searchInput}
+          onPress={showDetail}
+        />
         {!item.last && <View style={styles.rowLine} />}
       </View>
     );
@@ -135,7 +143,7 @@ export default function AddressBookPage() {
       />
       {view === null && failure !== null ? (
         <View style={styles.body}>
-          {!searching && <GroupEntries />}
+          {!searching && <GroupEntries height={heights.entry} />}
           <LoadFailedView reason={failure} onReload={reload} />
         </View>
       ) : (
@@ -160,7 +168,7 @@ export default function AddressBookPage() {
   );
 }
 
-function GroupEntries() {
+function GroupEntries({ height }: { height: ViewStyle }) {
   return (
     <View>
       {ADDRESS_GROUP.map(({ name, icon, colour }) => (
@@ -169,7 +177,7 @@ function GroupEntries() {
           accessibilityRole="button"
           accessibilityLabel={name}
           onPress={() => shouAddressGroup(name)}
-          style={styles.groupRow}
+          style={[styles.groupRow, height]}
         >
           <View style={[commonStyle.iconListIconGroup, { backgroundColor: colour }]}>
             <Icon
@@ -193,21 +201,28 @@ function GroupEntries() {
   );
 }
 
+/**
+ * The items' heights from the geometry the offsets count. Every row carries the line's unit and the header
+ * gives it back, so the sum per section stays H + n × R + (n − 1) while each kind of item has one height:
+ * the list lays out unseen items by the height of their kind, so the offsets of far sections are exact.
+ */
+function rowHeights(geometry: Geometry) {
+  return {
+    header: { height: geometry.header - 1 },
+    person: { height: geometry.row + 1 },
+    entry: { height: geometry.entry },
+  } satisfies Record<string, ViewStyle>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  // every row carries the line's unit and the header gives it back, so the sum per section stays
-  // H + n × R + (n − 1) while each kind of item has one height: the list lays out unseen items by
-  // the height of their kind, so the offsets of far sections are exact
   header: {
-    height: GEOMETRY.header - 1,
     backgroundColor: palette.ground,
     justifyContent: 'center',
     paddingLeft: px2dp(24),
   },
   headerText: { color: palette.sectionText, fontSize: FONT_SIZE(26) },
-  // the line is part of the row's fixed height, so the section offsets stay exact
-  personRow: { height: GEOMETRY.row + 1 },
   rowLine: {
     position: 'absolute',
     left: px2dp(24),
@@ -217,7 +232,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.rule,
   },
   groupRow: {
-    height: GEOMETRY.entry,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(24),

@@ -13,6 +13,8 @@ export interface AddressItemProps {
   duty: string;
   mobilephone: string;
   guid: string;
+  /** The row's height, grown with the text. */
+  height: number;
   searchInput: string;
   onPress: (guid: string, name: string) => void;
 }
@@ -21,13 +23,21 @@ const { width } = Dimensions.get('window');
 const LONG = 12;
 
 /** One person of the address book: name, then department and post. */
-export function AddressItemView({ name, org, duty, guid, searchInput, onPress }: AddressItemProps) {
+export function AddressItemView({
+  name,
+  org,
+  duty,
+  guid,
+  height,
+  searchInput,
+  onPress,
+}: AddressItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onPress(guid, name)}
-      style={styles.row}
+      style={[styles.row, { height }]}
     >
       <Highlighted text={name} search={searchInput} style={commonStyle.listTitle} />
       <View style={styles.second}>
@@ -49,7 +59,6 @@ export function AddressItemView({ name, org, duty, guid, searchInput, onPress }:
 
 const styles = StyleSheet.create({
   row: {
-    height: Math.round(px2dp(120)),
     width: width - px2dp(48),
     marginHorizontal: px2dp(24),
     justifyContent: 'center',

@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { px2dp } from '@/core/device/metrics';
+import { useTextScale } from '@/core/device/textScale';
 import { DeviceEvents } from '@/core/notify/events';
 import { palette } from '@/ui/palette';
+
+import { letterIndexLayout } from './geometry';
 
 export interface LetterIndexProps {
   letterGroup: string[];
@@ -14,8 +17,12 @@ export interface LetterIndexProps {
 export function LetterIndexView({ letterGroup, onPress }: LetterIndexProps) {
   const [selectIndex, setSelectIndex] = useState(0);
   useEffect(() => DeviceEvents.on('Selected', setSelectIndex), []);
+  const [height, setHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const { size, margin, fontSize } = letterIndexLayout(useTextScale(), height, letterGroup.length);
+  const circle = { width: size, height: size, borderRadius: size / 2, marginVertical: margin };
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View style={[styles.column, { width: size }]} pointerEvents="box-none" onLayout={onLayout}>
       {letterGroup.map((letter, k) => {
         const selected = k === selectIndex;
         return (
@@ -25,10 +32,11 @@ export function LetterIndexView({ letterGroup, onPress }: LetterIndexProps) {
             accessibilityLabel={`字母${letter}`}
             accessibilityState={{ selected }}
             onPress={() => onPress(k)}
-            style={[styles.letter, selected ? styles.selected : styles.idle]}
+            style={[styles.letter, circle, selected ? styles.selected : styles.idle]}
           >
             <Text
-              style={[styles.text, { color: selected ? palette.onHighlight : palette.indexLetter }]}
+              allowFontScaling={false}
+              style={{ fontSize, color: selected ? palette.onHighlight : palette.indexLetter }}
             >
               {letter}
             </Text>
@@ -39,27 +47,19 @@ export function LetterIndexView({ letterGroup, onPress }: LetterIndexProps) {
   );
 }
 
-const SIZE = px2dp(28);
-
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
     right: px2dp(8),
     top: 0,
     bottom: 0,
-    width: SIZE,
     justifyContent: 'center',
     alignItems: 'center',
   },
   letter: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    marginVertical: px2dp(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: palette.highlight },
   idle: { backgroundColor: palette.clearGround },
-  text: { fontSize: FONT_SIZE(20) },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 import { palette } from '@/ui/palette';
 
 export interface PickerWheelProps {
@@ -17,8 +18,14 @@ export interface PickerWheelProps {
 export function PickerWheel({ visible, title, items, onConfirm, onCancel }: PickerWheelProps) {
   const [index, setIndex] = useState(0);
   const selected = Math.min(index, items.length - 1);
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={reducedMotion ? 'none' : 'slide'}
+      onRequestClose={onCancel}
+    >
       <View style={styles.shade}>
         <View style={styles.sheet}>
           <View style={styles.toolbar}>

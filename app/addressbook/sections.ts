@@ -86,6 +86,15 @@ export function buildDirectoryView(
   };
 }
 
+/** The view with its offsets counted in `geometry`: the same sections at another text size. */
+export function viewAt(view: DirectoryView, geometry: Geometry): DirectoryView {
+  const distance = sectionDistances(
+    view.listItems.slice(1).map((s) => s.data.length),
+    geometry,
+  );
+  return { ...view, distance };
+}
+
 /** The offset a tap on letter `k` scrolls to: past the group block unless searching. */
 export function letterOffset(
   distance: readonly number[],

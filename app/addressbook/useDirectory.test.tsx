@@ -6,10 +6,11 @@ import { queryClient } from '@/core/net/queryClient';
 import type { Cache } from '@/core/storage/cache';
 
 import { addressBookApi } from './api';
+import { listGeometry } from './geometry';
 import { surnameInitial } from './initials';
 import type { DirectoryPerson } from './records';
 import { isMarker, buildDirectoryView, type DirectoryView } from './sections';
-import { GEOMETRY, useDirectory } from './useDirectory';
+import { useDirectory } from './useDirectory';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,7 +27,7 @@ const person = (name: string): DirectoryPerson => ({
   guid: name,
 });
 const viewOf = (...names: string[]) =>
-  buildDirectoryView(names.map(person), surnameInitial, GEOMETRY);
+  buildDirectoryView(names.map(person), surnameInitial, listGeometry(1));
 const namesOf = (view: DirectoryView | null) =>
   view?.listItems.flatMap((s) => s.data.flatMap((p) => (isMarker(p) ? [] : [p.name]))) ?? null;
 

@@ -1,35 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { px2dp } from '@/core/device/metrics';
+import { TextScale } from '@/core/device/metrics';
+import { useTextScale } from '@/core/device/textScale';
 import { useRetryOnFront } from '@/core/nav/useRetryOnFront';
 import { failureText } from '@/core/net/failure';
 import type { Cache } from '@/core/storage/cache';
 
 import { useDirectoryQuery, useDirectorySearch } from './api';
 import { directoryStore } from './directoryCache';
+import { listGeometry } from './geometry';
 import { surnameInitial } from './initials';
 import type { DirectoryPerson } from './records';
 import { SearchTyping, type Timers } from './searchTyping';
-import { buildDirectoryView, type DirectoryView, type Geometry } from './sections';
+import { buildDirectoryView, viewAt, type DirectoryView } from './sections';
 import { useLastAnswer } from './useLastAnswer';
 
-const GROUP_ENTRY = Math.round(px2dp(100));
-
-/**
- * Whole layout units: the browser measures rows in whole pixels, so a row of 62.5 would be laid out as 63
- * and every section below it would drift from its offset.
- */
-export const GEOMETRY: Geometry = {
-  header: Math.round(px2dp(60)),
-  row: Math.round(px2dp(120)),
-  groups: GROUP_ENTRY * 3,
-  entry: GROUP_ENTRY,
-};
+// the offsets of the built and the stored view are those of the text size at start; the page shows them
+// at the text size of now
+const START_GEOMETRY = listGeometry(TextScale(PixelRatio.getFontScale() || 1));
 
 const buildView = (persons: DirectoryPerson[]) =>
-  buildDirectoryView(persons, surnameInitial, GEOMETRY);
+  buildDirectoryView(persons, surnameInitial, START_GEOMETRY);
 
-const STORED_DIRECTORY = directoryStore(GEOMETRY);
+const STORED_DIRECTORY = directoryStore(START_GEOMETRY);
+
+/** The list's layout units at the text size of now. */
+export function useListGeometry() {
+  const textScale = useTextScale();
+  return useMemo(() => listGeometry(textScale), [textScale]);
+}
 
 /**
  * The address book's list and search field. The stored directory shows until the server answers; while
@@ -47,7 +47,9 @@ export function useDirectory(store: Cache<DirectoryView> = STORED_DIRECTORY, tim
 
   const { query, shown: full } = useDirectoryQuery(buildView, store);
   const search = useDirectorySearch(asked, buildView);
-  const view = useLastAnswer(asked === null ? full : search.data) ?? null;
+  const geometry = useListGeometry();
+  const answer = useLastAnswer(asked === null ? full : search.data);
+  const view = useMemo(() => (answer ? viewAt(answer, geometry) : null), [answer, geometry]);
 
   const failure = query.isError ? failureText(query.error) : null;
   const { refetch } = query;
@@ -67,5 +69,5 @@ export function useDirectory(store: Cache<DirectoryView> = STORED_DIRECTORY, tim
     if (text === '' && full === undefined && !query.isFetching) reload();
   };
 
-  return { view, failure, reload, searchInput, onChangeText, search: submit };
+  return { view, geometry, failure, reload, searchInput, onChangeText, search: submit };
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { scaledHeight, useTextScale } from '@/core/device/textScale';
 import { QnBase } from '@/core/net/QnBase';
 import { MenuBtn } from '@/ui/MenuBtn';
 import { palette } from '@/ui/palette';
@@ -98,13 +99,14 @@ export function ApplicationMenuGrid({
   const { width } = useWindowDimensions();
   const cellWidth = (width - 2 * CARD_MARGIN) / numColumns;
   const editing = isEditMode(orgin);
+  const titleLine = { height: scaledHeight(Px2Dp(68), useTextScale()) };
   return (
     <ScrollView style={styles.ground} contentContainerStyle={styles.content}>
       {editing ? null : <BadgePreload />}
       {data.map((group, index) =>
         group.data.length === 0 ? null : (
           <View key={`${index}:${group.title}`} style={styles.card} testID="menu-group">
-            <View style={styles.titleLine}>
+            <View style={[styles.titleLine, titleLine]}>
               <Text style={styles.title} testID="menu-group-title">
                 {group.title}
               </Text>
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_MARGIN,
     overflow: 'hidden',
   },
-  titleLine: { height: Px2Dp(68), justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
+  titleLine: { justifyContent: 'center', paddingHorizontal: Px2Dp(24) },
   title: { color: palette.menuTitle, fontSize: FontSize(24) },
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(18) },

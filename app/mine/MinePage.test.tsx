@@ -6,7 +6,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { LoginManager } from '@/core/auth/LoginManager';
 import { RSA } from '@/core/auth/RSA';
@@ -20,6 +20,7 @@ import type { AlertButton } from '@/core/notify/alert.types';
 import { Toast } from '@/core/notify/Toast';
 import { aLoginRecord } from '@/core/testing/records';
 import { renderStack } from '@/core/testing/render';
+import { contentHeight, setFontScale } from '@/core/testing/textGeometry';
 
 import { reloadMineInfo } from './api';
 import { resumeLocationReports } from './index';
@@ -28,6 +29,7 @@ import MinePage from './MinePage';
 import { fakeQnHttp, type FakeMethod } from './qnHttp.fake';
 import { reportTimer } from './reportTimer';
 import type { FakeTimer } from './reportTimer.fake';
+import { rowHeights } from './rowHeights';
 
 jest.mock('./reportTimer', () => ({
   reportTimer: jest.requireActual('./reportTimer.fake').fakeTimer(),
@@ -195,6 +197,45 @@ describe('a card that cannot be loaded', () => {
     await screen.findByText('缓存用户', EXACT);
     await waitFor(() => expect(mineInfo).toHaveBeenCalled());
     expect(screen.queryByText('重新加载', EXACT)).toBeNull();
+  });
+});
+
+describe('at twice the text size', () => {
+  beforeEach(() => setFontScale(2));
+  afterEach(() => setFontScale(1));
+
+  const rowOf = (title: string) => {
+    let row = screen.getByText(title).parent;
+    while (row && !(row.props.style && typeof row.type === 'string' && row.type === 'View')) {
+      row = row.parent;
+    }
+    return row!;
+  };
+
+  it('grows every row to the rule and lets none cut its text', async () => {
+    await renderMine();
+    await screen.findByText('张伟');
+    const rows = [
+      { row: screen.getByTestId('mine-card'), least: rowHeights(2).card.minHeight },
+      ...[
+        '推荐',
+        '关于我们',
+        '版本更新',
+        '清除缓存',
+        '修改密码',
+        '消息推送',
+        '位置上传',
+        '退出登录',
+      ].map((title) => ({ row: rowOf(title), least: rowHeights(2).row.minHeight })),
+    ];
+    for (const { row, least } of rows) {
+      const style = StyleSheet.flatten(row.props.style);
+      // no fixed height: a row holds its text whatever the font draws
+      expect(style.height).toBeUndefined();
+      expect(style.minHeight).toBe(least);
+      expect(least).toBeGreaterThan(rowHeights(1).row.minHeight);
+      expect(contentHeight(row, 2)).toBeLessThanOrEqual(least);
+    }
   });
 });
 

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { useTextScale } from '@/core/device/textScale';
 import { useBaseScreen } from '@/core/nav/BaseScreen';
 import { openRoute } from '@/core/nav/navigation';
 import { commonStyle } from '@/ui/commonStyle';
@@ -25,6 +26,7 @@ import { LoadFailedView } from '@/ui/LoadFailedView';
 import { palette } from '@/ui/palette';
 import { checkForUpdate, UpdatePrompt } from '@/updates';
 
+import { rowHeights } from './rowHeights';
 import { useMine } from './useMine';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
@@ -87,6 +89,7 @@ export default function MinePage() {
     },
   ];
   const { passwords, setPasswords } = mine;
+  const heights = rowHeights(useTextScale());
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -97,7 +100,7 @@ export default function MinePage() {
             key={index}
             testID="mine-card"
             accessibilityRole="button"
-            style={styles.card}
+            style={[styles.card, heights.card]}
             onPress={() => openRoute('userInfo')}
           >
             <Image style={styles.photo} source={card.userPhoto ?? DEFAULT_AVATAR} />
@@ -123,7 +126,7 @@ export default function MinePage() {
             <TouchableOpacity
               key={row.title}
               accessibilityRole="button"
-              style={[styles.row, index > 0 && styles.rowLine]}
+              style={[styles.row, heights.row, index > 0 && styles.rowLine]}
               onPress={row.onClick}
             >
               <View style={[styles.rowIcon, { backgroundColor: row.iconColor }]}>
@@ -139,13 +142,13 @@ export default function MinePage() {
         <View style={styles.block}>
           <TouchableOpacity
             accessibilityRole="button"
-            style={styles.row}
+            style={[styles.row, heights.row]}
             onPress={mine.mdfPassword}
           >
             <Text style={styles.settingTitle}>修改密码</Text>
             <Arrow />
           </TouchableOpacity>
-          <View style={[styles.row, styles.rowLine]}>
+          <View style={[styles.row, heights.row, styles.rowLine]}>
             <Text style={styles.settingTitle}>消息推送</Text>
             <Switch
               testID="push-switch"
@@ -155,7 +158,7 @@ export default function MinePage() {
               {...SWITCH_COLOURS}
             />
           </View>
-          <View style={[styles.row, styles.rowLine]}>
+          <View style={[styles.row, heights.row, styles.rowLine]}>
             <Text style={styles.settingTitle}>位置上传</Text>
             <Switch
               testID="location-switch"
@@ -167,7 +170,11 @@ export default function MinePage() {
           </View>
         </View>
 
-        <TouchableOpacity accessibilityRole="button" style={styles.signOut} onPress={mine.loginOut}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.signOut, heights.row]}
+          onPress={mine.loginOut}
+        >
           <Text style={styles.signOutText}>退出登录</Text>
         </TouchableOpacity>
       </ScrollView>
@@ -227,7 +234,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: Px2Dp(180),
     paddingHorizontal: Px2Dp(30),
     backgroundColor: palette.white,
     marginTop: Px2Dp(20),
@@ -241,7 +247,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: Px2Dp(100),
     paddingHorizontal: Px2Dp(30),
   },
   rowLine: {
@@ -264,7 +269,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     marginTop: Px2Dp(20),
     marginBottom: Px2Dp(40),
-    height: Px2Dp(100),
     alignItems: 'center',
     justifyContent: 'center',
   },

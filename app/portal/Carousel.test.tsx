@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, ScrollView, Text } from 'react-native';
 
 import { AUTOPLAY_MS, Carousel } from './Carousel';
 
@@ -48,6 +48,18 @@ describe('Carousel', () => {
     view.rerender(pager(4));
     expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(4);
     expect(activeDot()).toBe(0);
+  });
+
+  it('stays on its page when the system asks for less motion, and can still be swiped', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(pager(3));
+    await act(async () => undefined);
+    pages(3);
+    expect(activeDot()).toBe(0);
+    const scroll = { contentOffset: { x: 600, y: 0 } };
+    act(() => screen.UNSAFE_getByType(ScrollView).props.onScroll({ nativeEvent: scroll }));
+    expect(activeDot()).toBe(2);
+    jest.restoreAllMocks();
   });
 
   it('one page stays put', () => {

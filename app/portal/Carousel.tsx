@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 import { palette } from '@/ui/palette';
 
 export const AUTOPLAY_MS = 4000;
@@ -24,7 +25,10 @@ export interface CarouselProps {
   testID?: string;
 }
 
-/** A horizontal pager that advances every four seconds; it starts again at its first page when the count changes. */
+/**
+ * A horizontal pager that advances every four seconds, unless the system asks for less motion; it starts
+ * again at its first page when the count changes.
+ */
 export function Carousel(props: CarouselProps) {
   return <Pager key={props.count} {...props} />;
 }
@@ -34,9 +38,10 @@ function Pager({ count, width, height, renderPage, dots, style, testID }: Carous
   const [index, setIndex] = useState(0);
   // while the pager moves itself, the scroll positions it passes are not the user's choice
   const target = useRef<number | null>(null);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
-    if (count < 2 || width <= 0) return;
+    if (count < 2 || width <= 0 || reducedMotion) return;
     const timer = setTimeout(() => {
       const next = (index + 1) % count;
       target.current = next;
@@ -44,7 +49,7 @@ function Pager({ count, width, height, renderPage, dots, style, testID }: Carous
       setIndex(next);
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [index, count, width]);
+  }, [index, count, width, reducedMotion]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -95,7 +95,13 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: FontSize(30), color: palette.mainText },
   subTitle: { fontSize: FontSize(26), color: palette.secondText },
-  row: { flexDirection: 'row', alignItems: 'center', height: Px2Dp(120), paddingLeft: Px2Dp(24) },
+  // at large text the two lines take more than the designed height, and the row grows with them
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Px2Dp(120),
+    paddingLeft: Px2Dp(24),
+  },
   iconBox: { width: ICON_BOX, height: SQUARE + Px2Dp(12), justifyContent: 'flex-end' },
   badge: {
     position: 'absolute',

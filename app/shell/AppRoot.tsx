@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 import { RootNavigationContainer, routedScreen } from '@/core/nav/rootNavigation';
 import type { RootStackParamList } from '@/core/nav/routes';
 
@@ -19,6 +20,9 @@ const stackOptions: NativeStackNavigationOptions = {
   header: (props) => <StackHeader {...props} />,
   gestureEnabled: false,
 };
+
+// with less motion asked for, a page comes and goes without sliding
+const stillStackOptions: NativeStackNavigationOptions = { ...stackOptions, animation: 'none' };
 
 // the header table has exactly one entry for each stack route
 const SCREEN_ROUTES = Object.keys(PAGE_HEADERS) as ScreenRoute[];
@@ -47,9 +51,13 @@ export function createNavigatorRoot(screens: AppScreens, homeTab?: ComponentType
   ) as RoutedScreens;
 
   return function NavigatorRoot() {
+    const reducedMotion = useReducedMotion();
     return (
       <RootNavigationContainer>
-        <Stack.Navigator initialRouteName="BottomNavigator" screenOptions={stackOptions}>
+        <Stack.Navigator
+          initialRouteName="BottomNavigator"
+          screenOptions={reducedMotion ? stillStackOptions : stackOptions}
+        >
           <Stack.Screen
             name="BottomNavigator"
             component={TabShell}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { scaledHeight, useTextScale } from '@/core/device/textScale';
 import type { TabParamList } from '@/core/nav/routes';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
@@ -22,6 +23,11 @@ const ICON_BOX = ICON_SIZE + 2;
 const FOCUSED_COLOUR = palette.brand;
 const IDLE_COLOUR = palette.tabIdle;
 
+/** The bar's height above the safe area: the glyphs keep their size, the labels' part grows with the text. */
+export function tabBarHeight(textScale: number): number {
+  return ICON_BOX + scaledHeight(px2dp(90) - ICON_BOX, textScale);
+}
+
 interface TabBarProps {
   focused: TabName;
   onPress(tab: TabName): void;
@@ -33,10 +39,11 @@ interface TabBarProps {
  */
 export function TabBar({ focused, onPress }: TabBarProps) {
   const insets = useSafeAreaInsets();
+  const height = tabBarHeight(useTextScale());
   return (
     <View
       role="tablist"
-      style={[styles.bar, { height: px2dp(90) + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {TABS.map(({ name, title, icon }) => {
         const selected = name === focused;

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 import { palette } from '@/ui/palette';
 
 export interface ConfirmDialogProps {
@@ -27,11 +28,12 @@ export function ConfirmDialog({
   oklText = '确定',
   animationType = 'fade',
 }: ConfirmDialogProps) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       transparent
       visible={visibility}
-      animationType={animationType}
+      animationType={reducedMotion ? 'none' : animationType}
       onRequestClose={cancelClick}
     >
       <View style={styles.backdrop}>

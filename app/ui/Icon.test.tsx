@@ -26,6 +26,11 @@ describe('Icon', () => {
     expect(style).toMatchObject({ fontFamily: 'iconfont', fontSize: 21, color: '#FF6C70' });
   });
 
+  it('keeps its designed size at large text: the platform does not scale the glyph', () => {
+    const text = render(<Icon iconClass="icon-kaoqin" iconSize={21} />).UNSAFE_getByType(Text);
+    expect(text.props.allowFontScaling).toBe(false);
+  });
+
   it("is drawn alike by the browser's icon set and the phones'", () => {
     const drawn = [nativeSet, webSet].map((Set) =>
       drawnGlyph(<Set name="icon-kaoqin" size={21} color="#FF6C70" />),

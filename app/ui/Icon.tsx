@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FONT_SIZE } from '@/core/device/metrics';
+import { FONT_SIZE, GlyphSize } from '@/core/device/metrics';
 
 import { glyphNameFor, iconColorFor } from './iconGlyph';
 import { IconSet } from './iconSet';
@@ -15,13 +15,17 @@ export interface IconProps {
 
 const DEFAULT_ICON_SIZE = FONT_SIZE(32);
 
-/** One glyph of the icon font; a name outside the set draws the neutral glyph. */
+/**
+ * One glyph of the icon font; a name outside the set draws the neutral glyph. A glyph is no text: it keeps
+ * its designed size whatever the system's text setting, so it stays inside its tile.
+ */
 export function Icon({ iconClass, iconSize, iconColor }: IconProps) {
   return (
     <IconSet
       name={glyphNameFor(iconClass)}
-      size={iconSize ?? DEFAULT_ICON_SIZE}
+      size={GlyphSize(iconSize ?? DEFAULT_ICON_SIZE)}
       color={iconColorFor(iconColor)}
+      allowFontScaling={false}
     />
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { useTextScale } from '@/core/device/textScale';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 
@@ -18,6 +19,8 @@ export interface MenuBtnProps {
 
 /** An icon over its label, as one touch target: the cell of the portal's and the application page's menu grids. */
 export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }: MenuBtnProps) {
+  // a cell is a quarter of the window: at large text a name takes a second line rather than being cut
+  const lines = useTextScale() > 1 ? 2 : 1;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -26,7 +29,7 @@ export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }
       onPress={onPress}
     >
       <Icon iconClass={iconClass} iconColor={iconColor} iconSize={iconSize} />
-      <Text style={styles.name} numberOfLines={1} testID="menu-name">
+      <Text style={[styles.name, styles.centred]} numberOfLines={lines} testID="menu-name">
         {name}
       </Text>
     </TouchableOpacity>
@@ -36,4 +39,5 @@ export function MenuBtn({ name, iconClass, iconColor, iconSize, width, onPress }
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: Px2Dp(12) },
   name: { fontSize: FontSize(26), color: palette.mainText, marginTop: Px2Dp(14) },
+  centred: { textAlign: 'center' },
 });

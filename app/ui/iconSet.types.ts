@@ -7,6 +7,7 @@ export interface IconSetProps {
   name: GlyphName;
   size?: number;
   color?: ColorValue;
+  allowFontScaling?: boolean;
 }
 
 /** The icon font's glyphs as a component; `loadFont` starts loading the font and settles once it is usable. */

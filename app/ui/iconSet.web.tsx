@@ -24,9 +24,13 @@ const browserPage: FontPage = {
 
 let loading: Promise<void> | null = null;
 
-function IconGlyph({ name, size, color }: IconSetProps) {
+function IconGlyph({ name, size, color, allowFontScaling }: IconSetProps) {
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, styles.glyph]}>
+    <Text
+      selectable={false}
+      allowFontScaling={allowFontScaling}
+      style={[{ fontSize: size, color }, styles.glyph]}
+    >
       {String.fromCodePoint(fontGlyphs[name])}
     </Text>
   );

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 import { palette } from '@/ui/palette';
 
 export interface ProgressBarProps {
@@ -30,6 +31,7 @@ export function ProgressBar({
   const [track, setTrack] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState(() => Math.max(progress, 0));
   const [width] = useState(() => new Animated.Value(0));
+  const duration = useReducedMotion() ? 0 : progressAniDuration;
   // a new value is taken only when it is 0 or more and differs from the one shown
   if (progress >= 0 && progress !== shown) setShown(progress);
 
@@ -38,13 +40,13 @@ export function ProgressBar({
     if (track.width <= 0) return;
     const move = Animated.timing(width, {
       toValue: shown * track.width,
-      duration: progressAniDuration,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     move.start();
     return () => move.stop();
-  }, [shown, track.width, progressAniDuration, width]);
+  }, [shown, track.width, duration, width]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width: trackWidth, height } = nativeEvent.layout;

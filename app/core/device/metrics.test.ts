@@ -16,10 +16,16 @@ describe('FontSize', () => {
       expected: 14,
     },
     {
-      name: 'a larger system text shrinks the font',
+      name: 'a larger system text leaves the size to the platform, which scales it',
       display: { width: 360, height: 640, fontScale: 1.15 },
       size: 28,
-      expected: 12,
+      expected: 14,
+    },
+    {
+      name: 'a system text above twice the normal is held to twice',
+      display: { fontScale: 3 },
+      size: 60,
+      expected: 21,
     },
     {
       name: 'a short wide window scales by its height',
@@ -29,6 +35,26 @@ describe('FontSize', () => {
     },
   ])('$name', ({ display, size, expected }) => {
     expect(phone(display).FontSize(size)).toBe(expected);
+  });
+});
+
+describe('text scale', () => {
+  it.each([
+    { name: 'normal text', start: 1, live: 1, scale: 1 },
+    { name: 'smaller text keeps the designed heights', start: 0.85, live: 0.85, scale: 1 },
+    { name: 'large text', start: 1.5, live: 1.5, scale: 1.5 },
+    { name: 'the largest text followed', start: 2, live: 2, scale: 2 },
+    { name: 'text above the cap', start: 3.1, live: 3.1, scale: 2 },
+    // the sizes were worked out at start; the platform scales them by the setting of now
+    { name: 'a setting raised after start', start: 1, live: 1.5, scale: 1.5 },
+  ])('$name shows at $scale times', ({ start, live, scale }) => {
+    expect(phone({ fontScale: start }).TextScale(live)).toBeCloseTo(scale, 10);
+  });
+
+  it.each([1, 2, 3])('a glyph keeps its designed size at text setting %d', (fontScale) => {
+    const metrics = phone({ fontScale });
+    // drawn unscaled, the glyph is as large as FontSize(60) at normal text, but for the rounding
+    expect(Math.abs(metrics.GlyphSize(metrics.FontSize(60)) - 31)).toBeLessThanOrEqual(1);
   });
 });
 

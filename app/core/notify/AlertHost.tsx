@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 
 import type { AlertButton } from './alert.types';
 import { alertQueue } from './alertQueue';
@@ -10,6 +11,7 @@ import { alertQueue } from './alertQueue';
 export function AlertHost() {
   const entries = useSyncExternalStore(alertQueue.subscribe, alertQueue.items);
   const current = entries[0];
+  const reducedMotion = useReducedMotion();
   if (!current) return null;
   const { title, message, buttons } = current.item;
   const press = (button: AlertButton) => {
@@ -18,7 +20,12 @@ export function AlertHost() {
   };
   const cancel = buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      visible
+      onRequestClose={() => cancel && press(cancel)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>

@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, px2dp } from '@/core/device/metrics';
+import { useReducedMotion } from '@/core/device/useReducedMotion';
 
 import { NOTICE_MS } from './notice.types';
 import { noticeQueue } from './noticeQueue';
@@ -13,6 +14,7 @@ export function NoticeHost() {
   const entries = useSyncExternalStore(noticeQueue.subscribe, noticeQueue.items);
   const current = entries[entries.length - 1];
   const [opacity] = useState(() => new Animated.Value(0));
+  const fadeMs = useReducedMotion() ? 0 : FADE_MS;
 
   useEffect(() => {
     if (!current) return;
@@ -21,12 +23,12 @@ export function NoticeHost() {
       if (entry.id !== current.id) noticeQueue.remove(entry.id);
     opacity.setValue(1);
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
-        () => noticeQueue.remove(current.id),
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() =>
+        noticeQueue.remove(current.id),
       );
     }, NOTICE_MS[current.item.length]);
     return () => clearTimeout(timer);
-  }, [current, opacity]);
+  }, [current, opacity, fadeMs]);
 
   if (!current) return null;
   return (
