@@ -13,6 +13,11 @@ import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { quietSandbox } from '../../server/testing';
 
+/** A row's label: its name first, then what the row shows beside it. */
+const startsWith = (name: string) => new RegExp(`^${name}`);
+// the letters are touch targets only: assistive technology meets the bar as one control
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -45,14 +50,14 @@ describe('AddressBookPage', () => {
       { name: 'contacts', component: Contacts },
     ]);
     expect(screen.getByText('组织架构')).toBeTruthy();
-    expect(await screen.findByLabelText('字母#')).toBeTruthy();
-    expect(screen.getByLabelText('字母O')).toBeTruthy();
+    expect(await screen.findByLabelText('字母#', HIDDEN)).toBeTruthy();
+    expect(screen.getByLabelText('字母O', HIDDEN)).toBeTruthy();
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('ADDRESS_INFO')) ?? 'null')).toMatchObject({
         letters: expect.arrayContaining(['#', 'A', 'Z']),
       }),
     );
-    fireEvent.press(await screen.findByLabelText('艾晓琳'));
+    fireEvent.press(await screen.findByLabelText(startsWith('艾晓琳')));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'contacts',
       params: { guid: 'p-0011', userid: '艾晓琳' },
@@ -61,7 +66,7 @@ describe('AddressBookPage', () => {
 
   it('searches a second after typing, hides the group entries and highlights the text', async () => {
     renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-    await screen.findByLabelText('字母#');
+    await screen.findByLabelText('字母#', HIDDEN);
     jest.useFakeTimers();
     try {
       fireEvent.changeText(screen.getByPlaceholderText('搜索'), '缪');
@@ -75,18 +80,18 @@ describe('AddressBookPage', () => {
     await waitFor(() =>
       expect(requests.filter((r) => r.includes('SearchAddressBook'))).toHaveLength(1),
     );
-    expect(screen.getByLabelText('字母M')).toBeTruthy();
+    expect(screen.getByLabelText('字母M', HIDDEN)).toBeTruthy();
   });
 
   it('moves the highlight when a letter is tapped', async () => {
     renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-    const letter = await screen.findByLabelText('字母B');
+    const letter = await screen.findByLabelText('字母B', HIDDEN);
     const emitted: number[] = [];
     const off = DeviceEvents.on('Selected', (k) => emitted.push(k));
     fireEvent.press(letter);
     off();
     expect(emitted).toEqual([2]);
-    expect(screen.getByLabelText('字母B').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText('字母B', HIDDEN).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -109,7 +114,7 @@ describe('AddressBookPage', () => {
       await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('xmPerson'));
       await restoreTenant(sandbox);
       act(() => rootNavigation.goBack());
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();
     });
 
@@ -118,7 +123,7 @@ describe('AddressBookPage', () => {
       expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
       await restoreTenant(sandbox);
       fireEvent.press(screen.getByText('重新加载'));
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
     });
 
     it('loads again when the client returns from the background', async () => {
@@ -131,7 +136,7 @@ describe('AddressBookPage', () => {
         onChange?.('background');
         onChange?.('active');
       });
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
     });
   });
 });

@@ -5,6 +5,7 @@ import { FONT_SIZE, px2dp } from '@/core/device/metrics';
 import { commonStyle } from '@/ui/commonStyle';
 
 import { Highlighted } from './Highlighted';
+import { personLabel } from './personLabel';
 
 export interface AddressItemProps {
   name: string;
@@ -24,7 +25,7 @@ export function AddressItemView({ name, org, duty, guid, searchInput, onPress }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={personLabel(name, org, duty)}
       onPress={() => onPress(guid, name)}
       style={styles.row}
     >
@@ -35,7 +36,9 @@ export function AddressItemView({ name, org, duty, guid, searchInput, onPress }:
           search={searchInput}
           style={[commonStyle.listSndTitle, org.length > LONG && styles.long]}
         />
-        <Text style={styles.bar}>{duty === '' ? '  ' : ' | '}</Text>
+        <Text style={styles.bar} aria-hidden>
+          {duty === '' ? '  ' : ' | '}
+        </Text>
         <Highlighted
           text={duty}
           search={searchInput}

@@ -11,6 +11,7 @@ import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { useGroupMembers } from './api';
 import { KEEP_SPACES } from './keepSpaces';
+import { personLabel } from './personLabel';
 import type { Member } from './records';
 import { secondLine } from './trees';
 
@@ -39,7 +40,7 @@ export default function PersonListPage({ navigation, route }: Props) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.name}
+          accessibilityLabel={personLabel(item.name, item.org, item.duty)}
           onPress={() => openRoute('contacts', { guid: item.guid })}
           style={[commonStyle.listWrapColumn, styles.line]}
         >

@@ -147,6 +147,8 @@ export default function MinePage() {
             <Switch
               testID="push-switch"
               accessibilityLabel="消息推送"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: mine.ispush === true }}
               value={mine.ispush === true}
               onValueChange={mine.switchIsPushValue}
               {...SWITCH_COLOURS}
@@ -157,6 +159,8 @@ export default function MinePage() {
             <Switch
               testID="location-switch"
               accessibilityLabel="位置上传"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: mine.reportLocation }}
               value={mine.reportLocation}
               onValueChange={mine.switchLocation}
               {...SWITCH_COLOURS}

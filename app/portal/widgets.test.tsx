@@ -44,6 +44,12 @@ describe('UserCardView', () => {
     fireEvent.press(screen.getByTestId('user-photo'));
     expect(handle.openPage).toHaveBeenCalledWith('userInfo');
   });
+
+  it('names the picture by the page it opens, for a screen reader', () => {
+    render(<UserCardView userInfo={[{ userName: '张伟', org: '一部' }]} screen={handle} />);
+    fireEvent.press(screen.getByRole('button', { name: '个人信息' }));
+    expect(handle.openPage).toHaveBeenCalledWith('userInfo');
+  });
 });
 
 describe('WeatherSwiperView', () => {

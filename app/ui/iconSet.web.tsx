@@ -26,7 +26,8 @@ let loading: Promise<void> | null = null;
 
 function IconGlyph({ name, size, color }: IconSetProps) {
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, styles.glyph]}>
+    // a glyph is a private-use character: its control carries the name, a screen reader skips the glyph
+    <Text selectable={false} aria-hidden style={[{ fontSize: size, color }, styles.glyph]}>
       {String.fromCodePoint(fontGlyphs[name])}
     </Text>
   );
