@@ -63,7 +63,7 @@ export default function OrgTreePage({ navigation }: Props) {
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${node.name} (${node.count})`}
+          accessibilityLabel={`${node.name}(${node.count})`}
           accessibilityState={{ expanded }}
           onPress={() => setNodesStatus((status) => toggled(status, node.id))}
           style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + treeInset(node)) }]}

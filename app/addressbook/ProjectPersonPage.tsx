@@ -76,7 +76,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
     item.kind === 'project' ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.project.xmmc} (${item.project.children.length})`}
+        accessibilityLabel={`${item.project.xmmc}(${item.project.children.length})`}
         accessibilityState={{ expanded: item.expanded }}
         onPress={() => setNodesStatus((status) => toggled(status, item.project.id))}
         style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + projectInset(item)) }]}

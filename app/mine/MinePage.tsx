@@ -28,6 +28,10 @@ import { useMine } from './useMine';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
 
+/** A switch's role and state for a screen reader; in the browser its own checkbox already says them. */
+const switchState = (checked: boolean): SwitchProps =>
+  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch', accessibilityState: { checked } };
+
 const SWITCH_COLOURS: SwitchProps = {
   trackColor: { true: '#C9D8FE', false: '#cccccc' },
   thumbColor: '#497CFB',
@@ -147,8 +151,7 @@ export default function MinePage() {
             <Switch
               testID="push-switch"
               accessibilityLabel="消息推送"
-              accessibilityRole="switch"
-              accessibilityState={{ checked: mine.ispush === true }}
+              {...switchState(mine.ispush === true)}
               value={mine.ispush === true}
               onValueChange={mine.switchIsPushValue}
               {...SWITCH_COLOURS}
@@ -159,8 +162,7 @@ export default function MinePage() {
             <Switch
               testID="location-switch"
               accessibilityLabel="位置上传"
-              accessibilityRole="switch"
-              accessibilityState={{ checked: mine.reportLocation }}
+              {...switchState(mine.reportLocation)}
               value={mine.reportLocation}
               onValueChange={mine.switchLocation}
               {...SWITCH_COLOURS}
