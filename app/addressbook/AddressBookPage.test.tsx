@@ -15,6 +15,11 @@ import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { quietSandbox } from '../../server/testing';
 
+/** A row's label: its name first, then what the row shows beside it. */
+const startsWith = (name: string) => new RegExp(`^${name}`);
+// the letters are touch targets only: assistive technology meets the bar as one control
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -47,14 +52,14 @@ describe('AddressBookPage', () => {
       { name: 'contacts', component: Contacts },
     ]);
     expect(screen.getByText('组织架构')).toBeTruthy();
-    expect(await screen.findByLabelText('字母#')).toBeTruthy();
-    expect(screen.getByLabelText('字母O')).toBeTruthy();
+    expect(await screen.findByLabelText('字母#', HIDDEN)).toBeTruthy();
+    expect(screen.getByLabelText('字母O', HIDDEN)).toBeTruthy();
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('ADDRESS_INFO')) ?? 'null')).toMatchObject({
         letters: expect.arrayContaining(['#', 'A', 'Z']),
       }),
     );
-    fireEvent.press(await screen.findByLabelText('艾晓琳'));
+    fireEvent.press(await screen.findByLabelText(startsWith('艾晓琳')));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'contacts',
       params: { guid: 'p-0011', userid: '艾晓琳' },
@@ -63,7 +68,7 @@ describe('AddressBookPage', () => {
 
   it('searches a second after typing, hides the group entries and highlights the text', async () => {
     renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-    await screen.findByLabelText('字母#');
+    await screen.findByLabelText('字母#', HIDDEN);
     jest.useFakeTimers();
     try {
       fireEvent.changeText(screen.getByPlaceholderText('搜索'), '缪');
@@ -77,18 +82,18 @@ describe('AddressBookPage', () => {
     await waitFor(() =>
       expect(requests.filter((r) => r.includes('SearchAddressBook'))).toHaveLength(1),
     );
-    expect(screen.getByLabelText('字母M')).toBeTruthy();
+    expect(screen.getByLabelText('字母M', HIDDEN)).toBeTruthy();
   });
 
   it('moves the highlight when a letter is tapped', async () => {
     renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-    const letter = await screen.findByLabelText('字母B');
+    const letter = await screen.findByLabelText('字母B', HIDDEN);
     const emitted: number[] = [];
     const off = DeviceEvents.on('Selected', (k) => emitted.push(k));
     fireEvent.press(letter);
     off();
     expect(emitted).toEqual([2]);
-    expect(screen.getByLabelText('字母B').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText('字母B', HIDDEN).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -113,7 +118,7 @@ describe('AddressBookPage', () => {
       const geometry = listGeometry(2);
       expect(geometry.row).toBeGreaterThan(listGeometry(1).row);
 
-      const person = await screen.findByLabelText('艾晓琳');
+      const person = await screen.findByLabelText(startsWith('艾晓琳'));
       expect(heightOf(person)).toBe(geometry.row);
       expect(heightOf(hostParent(person))).toBe(geometry.row + 1);
       expect(contentHeight(person, 2)).toBeLessThanOrEqual(geometry.row);
@@ -138,7 +143,7 @@ describe('AddressBookPage', () => {
         setFontScale(scale);
         const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
         renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-        const letter = await screen.findByLabelText('字母C');
+        const letter = await screen.findByLabelText('字母C', HIDDEN);
         const stored = await waitFor(async () => {
           const record = JSON.parse((await AsyncStorage.getItem('ADDRESS_INFO')) ?? 'null');
           expect(record).not.toBeNull();
@@ -160,12 +165,12 @@ describe('AddressBookPage', () => {
 
     it('fits the letter bar into its column, growing no further than it holds', async () => {
       renderStack([{ name: 'addressBook', component: AddressBookPage }]);
-      const letter = await screen.findByLabelText('字母#');
+      const letter = await screen.findByLabelText('字母#', HIDDEN);
       const column = hostParent(letter);
       const letters = column.children.length;
       act(() => fireEvent(column, 'layout', { nativeEvent: { layout: { height: 1200 } } }));
       const { height, marginVertical } = StyleSheet.flatten(
-        screen.getByLabelText('字母#').props.style as ViewStyle,
+        screen.getByLabelText('字母#', HIDDEN).props.style as ViewStyle,
       );
       const pitch = (height as number) + 2 * (marginVertical as number);
       expect(letters * pitch).toBeLessThanOrEqual(1200);
@@ -191,7 +196,7 @@ describe('AddressBookPage', () => {
       await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('xmPerson'));
       await restoreTenant(sandbox);
       act(() => rootNavigation.goBack());
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();
     });
 
@@ -200,7 +205,7 @@ describe('AddressBookPage', () => {
       expect(await screen.findByText('网络连接失败，请检查网络设置')).toBeTruthy();
       await restoreTenant(sandbox);
       fireEvent.press(screen.getByText('重新加载'));
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
     });
 
     it('loads again when the client returns from the background', async () => {
@@ -213,7 +218,7 @@ describe('AddressBookPage', () => {
         onChange?.('background');
         onChange?.('active');
       });
-      expect(await screen.findByLabelText('艾晓琳')).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith('艾晓琳'))).toBeTruthy();
     });
   });
 });

@@ -6,6 +6,7 @@ import { commonStyle } from '@/ui/commonStyle';
 import { palette } from '@/ui/palette';
 
 import { Highlighted } from './Highlighted';
+import { personLabel } from './personLabel';
 
 export interface AddressItemProps {
   name: string;
@@ -35,7 +36,7 @@ export function AddressItemView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={personLabel(name, org, duty)}
       onPress={() => onPress(guid, name)}
       style={[styles.row, { height }]}
     >
@@ -46,7 +47,9 @@ export function AddressItemView({
           search={searchInput}
           style={[commonStyle.listSndTitle, org.length > LONG && styles.long]}
         />
-        <Text style={styles.bar}>{duty === '' ? '  ' : ' | '}</Text>
+        <Text style={styles.bar} aria-hidden>
+          {duty === '' ? '  ' : ' | '}
+        </Text>
         <Highlighted
           text={duty}
           search={searchInput}

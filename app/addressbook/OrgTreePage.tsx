@@ -14,6 +14,7 @@ import { palette } from '@/ui/palette';
 
 import { useOrgTree } from './api';
 import { Highlighted } from './Highlighted';
+import { personLabel } from './personLabel';
 import type { TreeNode } from './records';
 import { SearchField } from './SearchField';
 import { SearchTyping } from './searchTyping';
@@ -63,7 +64,7 @@ export default function OrgTreePage({ navigation }: Props) {
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={node.name}
+          accessibilityLabel={`${node.name}(${node.count})`}
           accessibilityState={{ expanded }}
           onPress={() => setNodesStatus((status) => toggled(status, node.id))}
           style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + treeInset(node)) }]}
@@ -84,7 +85,7 @@ export default function OrgTreePage({ navigation }: Props) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={node.name}
+        accessibilityLabel={personLabel(node.name, node.org, node.duty)}
         onPress={() => openRoute('contacts', { guid: node.guid })}
         style={[
           commonStyle.listWrapColumn,

@@ -12,6 +12,7 @@ import { palette } from '@/ui/palette';
 
 import { useGroupMembers } from './api';
 import { KEEP_SPACES } from './keepSpaces';
+import { personLabel } from './personLabel';
 import type { Member } from './records';
 import { secondLine } from './trees';
 
@@ -40,7 +41,7 @@ export default function PersonListPage({ navigation, route }: Props) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.name}
+          accessibilityLabel={personLabel(item.name, item.org, item.duty)}
           onPress={() => openRoute('contacts', { guid: item.guid })}
           style={[commonStyle.listWrapColumn, styles.line]}
         >

@@ -15,6 +15,7 @@ import { palette } from '@/ui/palette';
 import { useProjects } from './api';
 import { Highlighted } from './Highlighted';
 import { KEEP_SPACES } from './keepSpaces';
+import { personLabel } from './personLabel';
 import type { ProjectNode } from './records';
 import { SearchField } from './SearchField';
 import { SearchTyping } from './searchTyping';
@@ -76,7 +77,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
     item.kind === 'project' ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.project.xmmc}
+        accessibilityLabel={`${item.project.xmmc}(${item.project.children.length})`}
         accessibilityState={{ expanded: item.expanded }}
         onPress={() => setNodesStatus((status) => toggled(status, item.project.id))}
         style={[commonStyle.treeList, styles.line, { paddingLeft: px2dp(24 + projectInset(item)) }]}
@@ -96,7 +97,7 @@ export default function ProjectPersonPage({ navigation }: Props) {
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.person.name}
+        accessibilityLabel={personLabel(item.person.name, item.person.jsdw, item.person.duty)}
         onPress={() => open(item.person.xmmc, item.person.xmid, item.person.name)}
         style={[
           commonStyle.listWrapColumn,

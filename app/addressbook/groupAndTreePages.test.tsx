@@ -15,6 +15,9 @@ import { cutOffTenant, restoreTenant, signInClient } from './testing';
 import type { Sandbox } from '../../server/app';
 import { callBackend, quietSandbox, signInToSandbox } from '../../server/testing';
 
+/** A row's label: its name first, then what the row shows beside it. */
+const startsWith = (name: string) => new RegExp(`^${name}`);
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -70,7 +73,7 @@ describe('PersonGroupPage', () => {
     expect(screen.queryByText('确定')).toBeNull();
 
     fireEvent.press(screen.getByText('（3）滨江项目组'));
-    const member = await screen.findByLabelText('尉迟晓峰');
+    const member = await screen.findByLabelText(startsWith('尉迟晓峰'));
     // the runs of blanks around the bar are drawn as written
     expect(within(member).getByText(/^\S+  \|  副总经理$/, { normalizer: RAW })).toBeTruthy();
     fireEvent.press(member);
@@ -102,20 +105,22 @@ describe('OrgTreePage', () => {
       { name: 'treeOrg', component: OrgTreePage },
       { name: 'contacts', component: Contacts },
     ]);
-    const company = await screen.findByLabelText('华筑工程监理有限公司');
+    const company = await screen.findByLabelText(startsWith('华筑工程监理有限公司'));
     expect(within(company).getByText('(91)')).toBeTruthy();
     fireEvent.press(company);
-    fireEvent.press(await screen.findByLabelText('综合办公室'));
-    expect(await screen.findByLabelText('司马青')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText(startsWith('综合办公室')));
+    expect(await screen.findByLabelText(startsWith('司马青'))).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('搜索'), '司马');
     fireEvent.press(screen.getByLabelText('搜索'));
     // a short failure message: printing the whole element on every look starved the answer's arrival
-    await waitFor(() => expect(screen.queryByLabelText('工程监理中心')).not.toBeOnTheScreen());
-    expect(screen.getByLabelText('司马青')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByLabelText(startsWith('工程监理中心'))).not.toBeOnTheScreen(),
+    );
+    expect(screen.getByLabelText(startsWith('司马青'))).toBeTruthy();
     expect(screen.getByText('司马')).toHaveStyle({ color: '#487cfa' });
 
-    fireEvent.press(screen.getByLabelText('司马青'));
+    fireEvent.press(screen.getByLabelText(startsWith('司马青')));
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ params: { guid: 'p-0010' } });
   });
 });
@@ -127,10 +132,10 @@ describe('ProjectPersonPage', () => {
       { name: 'contacts', component: Contacts },
     ]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    const project = await screen.findByLabelText('滨江新城综合管廊工程');
+    const project = await screen.findByLabelText(startsWith('滨江新城综合管廊工程'));
     expect(within(project).getByText('(6)')).toBeTruthy();
     fireEvent.press(project);
-    const person = await screen.findByLabelText('罗勇');
+    const person = await screen.findByLabelText(startsWith('罗勇'));
     expect(within(person).getByText(/^中建八局  (\|  \S+|  )$/, { normalizer: RAW })).toBeTruthy();
 
     jest.useFakeTimers();
@@ -191,7 +196,7 @@ describe('a first load that fails', () => {
       await restoreTenant(sandbox);
       act(() => openRoute('contacts', { guid: 'p-0001' }));
       act(() => rootNavigation.goBack());
-      expect(await screen.findByLabelText(shows)).toBeTruthy();
+      expect(await screen.findByLabelText(startsWith(shows))).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();
     },
   );

@@ -265,6 +265,11 @@ describe('the push switch', () => {
     expect(setPush).toHaveBeenCalledWith({ ispush: false }, expect.any(Function));
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(switchValue(screen.getByTestId('push-switch'))).toBe(after);
+    // a screen reader says the state the switch shows
+    expect(screen.getByTestId('push-switch').props).toMatchObject({
+      accessibilityRole: 'switch',
+      accessibilityState: { checked: after },
+    });
   });
 
   it('keeps its position and the card when a reload finds an empty list', async () => {

@@ -31,6 +31,10 @@ import { useMine } from './useMine';
 
 const DEFAULT_AVATAR = require('@/assets/avatar.png');
 
+/** A switch's role and state for a screen reader; in the browser its own checkbox already says them. */
+const switchState = (checked: boolean): SwitchProps =>
+  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch', accessibilityState: { checked } };
+
 const SWITCH_COLOURS: SwitchProps = {
   trackColor: { true: palette.switchTrack, false: palette.faint },
   thumbColor: palette.accent,
@@ -153,6 +157,7 @@ export default function MinePage() {
             <Switch
               testID="push-switch"
               accessibilityLabel="消息推送"
+              {...switchState(mine.ispush === true)}
               value={mine.ispush === true}
               onValueChange={mine.switchIsPushValue}
               {...SWITCH_COLOURS}
@@ -163,6 +168,7 @@ export default function MinePage() {
             <Switch
               testID="location-switch"
               accessibilityLabel="位置上传"
+              {...switchState(mine.reportLocation)}
               value={mine.reportLocation}
               onValueChange={mine.switchLocation}
               {...SWITCH_COLOURS}

@@ -27,6 +27,8 @@ export function UserCardView({ userInfo }: UserCardViewProps) {
           <TouchableOpacity
             testID="user-photo"
             accessibilityRole="button"
+            // the picture opens the user information page, which is what a screen reader says
+            accessibilityLabel="个人信息"
             onPress={() => openRoute('userInfo')}
           >
             <Image style={styles.photo} source={entry.userPhoto ?? DEFAULT_AVATAR} />

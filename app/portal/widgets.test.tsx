@@ -45,6 +45,12 @@ describe('UserCardView', () => {
     fireEvent.press(screen.getByTestId('user-photo'));
     expect(open).toHaveBeenCalledWith('userInfo', {});
   });
+
+  it('names the picture by the page it opens, for a screen reader', () => {
+    render(<UserCardView userInfo={[{ userName: '张伟', org: '一部' }]} />);
+    fireEvent.press(screen.getByRole('button', { name: '个人信息' }));
+    expect(open).toHaveBeenCalledWith('userInfo', {});
+  });
 });
 
 describe('WeatherSwiperView', () => {

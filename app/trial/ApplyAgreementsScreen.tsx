@@ -9,7 +9,8 @@ import { AGREEMENT } from './agreementText';
 /** The trial agreement as a scrolling column of paragraphs; the header's back arrow returns to the request. */
 export default function ApplyAgreementsScreen() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // focusable, so that a keyboard can scroll the text with the arrow keys
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
       {AGREEMENT.map((line, index) => (
         <Text key={index} style={[styles.line, line.kind === 'bold' && styles.bold]}>
           {line.text}

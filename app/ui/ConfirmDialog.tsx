@@ -17,7 +17,11 @@ export interface ConfirmDialogProps {
   animationType?: 'none' | 'slide' | 'fade';
 }
 
-/** A modal box with a title, free content and two buttons; it never hides itself. */
+/**
+ * A modal box with a title, free content and two buttons; it never hides itself. It is announced as a
+ * dialog named by its title and keeps a screen reader's and the keyboard's focus inside; Escape (and
+ * Android's back key) cancel it, and on the web the focus goes back to what opened it.
+ */
 export function ConfirmDialog({
   title,
   visibility,
@@ -35,17 +39,24 @@ export function ConfirmDialog({
       visible={visibility}
       animationType={reducedMotion ? 'none' : animationType}
       onRequestClose={cancelClick}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.title}>{title}</Text>
+        <View style={styles.box} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
           {children}
           <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} onPress={cancelClick}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={cancelClick}
+            >
               <Text style={styles.buttonText}>{cancelText}</Text>
             </TouchableOpacity>
             <View style={styles.divider} />
-            <TouchableOpacity style={styles.button} onPress={okClick}>
+            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={okClick}>
               <Text style={styles.buttonText}>{oklText}</Text>
             </TouchableOpacity>
           </View>

@@ -26,8 +26,10 @@ let loading: Promise<void> | null = null;
 
 function IconGlyph({ name, size, color, allowFontScaling }: IconSetProps) {
   return (
+    // a glyph is a private-use character: its control carries the name, a screen reader skips the glyph
     <Text
       selectable={false}
+      aria-hidden
       allowFontScaling={allowFontScaling}
       style={[{ fontSize: size, color }, styles.glyph]}
     >

@@ -21,6 +21,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { Settings } from '@/core/config/settings';
 import { FontSize, Px2Dp } from '@/core/device/metrics';
+import { isWeb } from '@/core/device/platform';
 import { Toast } from '@/core/notify/Toast';
 import { palette } from '@/ui/palette';
 
@@ -163,15 +164,22 @@ export function UpdatePrompt({
     openDownloadPage(Settings.APP_DOWNLOAD_PAGE_URL);
   };
 
+  const release = { ...updateInfo, isMandatory };
+  // an offer that may be refused closes on Escape in the browser (and is offered again at the next
+  // check); Android's back key leaves the offer up
+  const dismissable = isWeb && !immediateUpdate && offerButtons(release) === 'choice';
+
   return (
     <Modal
       transparent
       animationType="none"
       visible={modalVisible}
-      onRequestClose={() => console.log(UPDATE_LOG.modalClosed)}
+      onRequestClose={() => (dismissable ? hide() : console.log(UPDATE_LOG.modalClosed))}
+      aria-label={UPDATE_TEXTS.title}
     >
       <View style={styles.backdrop}>
         <View
+          accessibilityViewIsModal
           testID="update-dialog"
           style={[styles.box, { maxHeight: dialogMaxHeight(height, insets) }]}
         >
@@ -186,7 +194,7 @@ export function UpdatePrompt({
             </View>
           ) : (
             <Offer
-              release={{ ...updateInfo, isMandatory }}
+              release={release}
               onUpdate={_immediateUpdate}
               onRedownload={upLoadPackage}
               onRefuse={() => {
@@ -215,7 +223,9 @@ function Offer({ release, onUpdate, onRedownload, onRefuse }: OfferProps) {
   const buttons = offerButtons(release);
   return (
     <>
-      <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {UPDATE_TEXTS.title}
+      </Text>
       <ScrollView style={styles.notes}>
         <Text style={styles.description}>{release.description}</Text>
       </ScrollView>
@@ -226,11 +236,11 @@ function Offer({ release, onUpdate, onRedownload, onRefuse }: OfferProps) {
         )}
         {buttons === 'choice' && (
           <>
-            <TouchableOpacity style={styles.half} onPress={onRefuse}>
+            <TouchableOpacity accessibilityRole="button" style={styles.half} onPress={onRefuse}>
               <Text style={[styles.buttonText, styles.refuse]}>{UPDATE_TEXTS.refuse}</Text>
             </TouchableOpacity>
             <View style={styles.divider} />
-            <TouchableOpacity style={styles.half} onPress={onUpdate}>
+            <TouchableOpacity accessibilityRole="button" style={styles.half} onPress={onUpdate}>
               <Text style={styles.buttonText}>{UPDATE_TEXTS.updateNow}</Text>
             </TouchableOpacity>
           </>
@@ -242,7 +252,7 @@ function Offer({ release, onUpdate, onRedownload, onRefuse }: OfferProps) {
 
 function WideButton({ text, onPress }: { text: string; onPress(): void }) {
   return (
-    <TouchableOpacity style={styles.wide} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" style={styles.wide} onPress={onPress}>
       <Text style={styles.buttonText}>{text}</Text>
     </TouchableOpacity>
   );

@@ -24,7 +24,9 @@ function renderView() {
     onMessage: jest.fn(),
     onLoadError: jest.fn(),
   };
-  render(<WebPageView source="http://srv.test/company/demo/kq/main.aspx" {...events} />);
+  render(
+    <WebPageView source="http://srv.test/company/demo/kq/main.aspx" title="考勤" {...events} />,
+  );
   const { props } = mockReceived[mockReceived.length - 1];
   return { props, events };
 }

@@ -22,6 +22,7 @@ const nativeWebViewSettings = {
 
 export default function WebPageView({
   source,
+  title,
   onLoadStart,
   onLoadProgress,
   onMessage,
@@ -48,6 +49,7 @@ export default function WebPageView({
       ref={webView}
       {...nativeWebViewSettings}
       source={{ uri: source }}
+      accessibilityLabel={title}
       style={style}
       onLoadStart={({ nativeEvent }) => onLoadStart({ url: nativeEvent.url ?? '' })}
       onLoadProgress={({ nativeEvent }) =>

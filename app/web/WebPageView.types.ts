@@ -33,6 +33,8 @@ export interface WebPageViewHandle {
 
 export interface WebPageViewProps {
   source: string;
+  /** What a screen reader calls the embedded page. */
+  title: string;
   onLoadStart(event: PageLoadStart): void;
   onLoadProgress(event: PageProgress): void;
   onMessage(event: PageMessage): void;

@@ -13,6 +13,7 @@ import type { PageProgress, WebPageViewProps } from './WebPageView.types';
 
 export default function WebPageView({
   source,
+  title,
   onLoadStart,
   onLoadProgress,
   onMessage,
@@ -48,7 +49,7 @@ export default function WebPageView({
   return (
     <View style={[styles.fill, style]}>
       {/* the controller sets the address, and times its load */}
-      <iframe ref={attach} allow="geolocation" style={frameStyle} />
+      <iframe ref={attach} title={title} allow="geolocation" style={frameStyle} />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );

@@ -23,6 +23,9 @@ import type { WebPageViewHandle } from './WebPageView.types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'webViewScreen'>;
 
+// what the frame is called before the page has given its own title
+const PAGE_TITLE = '网页';
+
 /** Shows one page of the company server (or any address) and serves its script bridge. */
 export default function WebViewScreen({ navigation, route }: Props) {
   const screen = useBaseScreen();
@@ -88,6 +91,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
     <WebPageView
       ref={view}
       source={url}
+      title={route.params?.headerTitle || PAGE_TITLE}
       style={styles.page}
       onLoadStart={host.handleOnLoadStart}
       onLoadProgress={host.handleOnLoadProgress}

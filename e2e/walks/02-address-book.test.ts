@@ -29,6 +29,9 @@ const HEADER_AT_TOP = `(letter) => {
   return Math.abs(header.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 1;
 }`;
 
+/** A department's row of the organisation tree, named with its head count. */
+const department = (page: Page, name: string) => page.getByLabel(new RegExp(`^${name}\\(`));
+
 walk('the address book', {}, (w, step) => {
   step('the tab lists the directory by letter under the three group entries', async () => {
     const { page, env } = w;
@@ -71,7 +74,7 @@ walk('the address book', {}, (w, step) => {
 
   step('a card shows the facts and its actions open tel:, sms: and mailto:', async () => {
     const { page, env } = w;
-    await page.getByLabel('方圆').click();
+    await page.getByLabel(/^方圆/).click();
     await shows(page, '人员信息');
     await shows(page, '房建监理组');
     await page.evaluate(RECORD_LINKS);
@@ -111,10 +114,10 @@ walk('the address book', {}, (w, step) => {
   step('the organisation tree opens down to a team', async () => {
     const { page, env } = w;
     await tap(page, '组织架构');
-    await page.getByLabel('华筑工程监理有限公司').click();
-    await page.getByLabel('工程监理中心').click();
-    await page.getByLabel('工程监理一部').click();
-    await page.getByLabel('房建监理组').click();
+    await department(page, '华筑工程监理有限公司').click();
+    await department(page, '工程监理中心').click();
+    await department(page, '工程监理一部').click();
+    await department(page, '房建监理组').click();
     await shows(page, '方圆');
     await screenshot(page, env, 'org-tree');
     await tap(page, '返回');

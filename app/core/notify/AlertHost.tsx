@@ -18,16 +18,20 @@ export function AlertHost() {
     alertQueue.remove(current.id);
     button.onPress?.();
   };
-  const cancel = buttons.find((button) => button.style === 'cancel');
+  // Escape takes the way out the alert offers: its cancel button, or its only button
+  const escape =
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined);
   return (
     <Modal
       transparent
       animationType={reducedMotion ? 'none' : 'fade'}
       visible
-      onRequestClose={() => cancel && press(cancel)}
+      onRequestClose={() => escape && press(escape)}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
           <Text style={styles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
