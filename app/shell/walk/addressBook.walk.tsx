@@ -5,6 +5,10 @@ import { resetPhone } from './phone';
 import { startWalkSandbox, type WalkSandbox } from './sandbox';
 import { openTab, signIn } from './steps';
 
+// the single letters are touch targets hidden from assistive technology: the bar is one adjustable control
+const HIDDEN = { includeHiddenElements: true };
+const ONE_LETTER = /^字母.$/u;
+
 let sandbox: WalkSandbox;
 
 beforeAll(async () => {
@@ -56,11 +60,11 @@ function sectionTop({ screen, rtl }: RunningClient, letter: string): number {
 async function pressLetter(client: RunningClient, letter: string): Promise<void> {
   const { rtl, screen } = client;
   const scrolls = client.scrolls.length;
-  rtl.fireEvent.press(screen.getByLabelText(`字母${letter}`));
+  rtl.fireEvent.press(screen.getByLabelText(`字母${letter}`, HIDDEN));
   expect(client.scrolls.slice(scrolls)).toEqual([
     { x: 0, y: sectionTop(client, letter), animated: true },
   ]);
-  expect(screen.getByLabelText(`字母${letter}`).props.accessibilityState).toEqual({
+  expect(screen.getByLabelText(`字母${letter}`, HIDDEN).props.accessibilityState).toEqual({
     selected: true,
   });
 }
@@ -71,29 +75,29 @@ describe('the address book on the phone', () => {
     const { screen, rtl } = client;
     await signIn(client, sandbox);
     await openTab(client, '通讯录');
-    await screen.findByLabelText('艾晓琳', {}, { timeout: 30_000 });
+    await screen.findByLabelText(/^艾晓琳/, {}, { timeout: 30_000 });
 
     // the first section lies below the group entries, a later one below every section before it
-    const [first] = screen.getAllByLabelText(/^字母/);
+    const [first] = screen.getAllByLabelText(ONE_LETTER, HIDDEN);
     await pressLetter(client, String(first.props.accessibilityLabel).slice('字母'.length));
     await pressLetter(client, 'M');
     expect(client.scrolls.at(-1)!.y).toBeGreaterThan(client.scrolls.at(-2)!.y!);
 
     // the search runs a moment after the typing stops and shows only the matches
     rtl.fireEvent.changeText(screen.getByPlaceholderText('搜索'), '缪');
-    await rtl.waitFor(() => expect(screen.queryByLabelText('艾晓琳')).toBeNull(), {
+    await rtl.waitFor(() => expect(screen.queryByLabelText(/^艾晓琳/)).toBeNull(), {
       timeout: 10_000,
     });
-    expect(screen.getByLabelText('缪新华')).toBeTruthy();
+    expect(screen.getByLabelText(/^缪新华/)).toBeTruthy();
     expect(screen.queryByText('组织架构')).toBeNull();
     expect(
-      screen.getAllByLabelText(/^字母/).map((letter) => letter.props.accessibilityLabel),
+      screen.getAllByLabelText(ONE_LETTER, HIDDEN).map((letter) => letter.props.accessibilityLabel),
     ).toEqual(['字母M']);
     // without the group entries the one section starts at the top
     await pressLetter(client, 'M');
     expect(client.scrolls.at(-1)!.y).toBe(0);
 
-    rtl.fireEvent.press(screen.getByLabelText('缪新华'));
+    rtl.fireEvent.press(screen.getByLabelText(/^缪新华/));
     await screen.findByText('手机号码');
     // the fact rows show each label with its value after it
     const texts = screen.getAllByText(/./).map((text) => String(text.props.children));
