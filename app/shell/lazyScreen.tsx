@@ -10,7 +10,7 @@ const SCREEN_FAILED = '页面出现错误';
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={palette.button} />
+      <ActivityIndicator color={palette.button} accessibilityLabel="正在加载" />
     </View>
   );
 }

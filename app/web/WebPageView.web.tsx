@@ -50,7 +50,9 @@ export default function WebPageView({
     <View style={[styles.fill, style]}>
       {/* the controller sets the address, and times its load */}
       <iframe ref={attach} title={title} allow="geolocation" style={frameStyle} />
-      {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
+      {loaded ? null : (
+        <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel="正在加载" />
+      )}
     </View>
   );
 }

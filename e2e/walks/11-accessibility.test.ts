@@ -219,7 +219,7 @@ const SCREENS: Screen[] = [
     name: 'group-members',
     open: async ({ page }) => {
       await tap(page, /部门同事/);
-      await shows(page, '部门同事');
+      await shows(page, '组内成员');
     },
   },
 ];
