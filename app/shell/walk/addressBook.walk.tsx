@@ -1,23 +1,13 @@
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pointSettingsAt, startClient, type RunningClient } from './client';
-import { resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox, type RunningClient } from './client';
 import { openTab, signIn } from './steps';
 
 // the single letters are touch targets hidden from assistive technology: the bar is one adjustable control
 const HIDDEN = { includeHiddenElements: true };
 const ONE_LETTER = /^字母.$/u;
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 /** What the walk reads of a rendered element. */
 interface ReactTestInstance {
@@ -73,7 +63,7 @@ describe('the address book on the phone', () => {
   it('jumps to a letter, finds a name, calls from the card and puts the person into a group', async () => {
     const client = await startClient();
     const { screen, rtl } = client;
-    await signIn(client, sandbox);
+    await signIn(client, sandbox());
     await openTab(client, '通讯录');
     await screen.findByLabelText(/^艾晓琳/, {}, { timeout: 30_000 });
 

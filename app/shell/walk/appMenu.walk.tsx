@@ -1,17 +1,7 @@
-import { pointSettingsAt, startClient, type RunningClient } from './client';
-import { resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox, type RunningClient } from './client';
 import { openTab, signIn } from './steps';
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 /** The menu names the portal's common-menu grid shows, without its "更多". */
 function portalMenus({ screen }: RunningClient): string[] {
@@ -23,7 +13,7 @@ describe('editing the common menus on the application page', () => {
   it('takes one menu out and puts another in, saves, and the portal shows the new set', async () => {
     const client = await startClient();
     const { screen, rtl } = client;
-    await signIn(client, sandbox);
+    await signIn(client, sandbox());
     await rtl.waitFor(() => expect(portalMenus(client)).toContain('待办流程'), { timeout: 30_000 });
     const before = portalMenus(client);
     expect(before).not.toContain('已办流程');

@@ -9,8 +9,8 @@ import type * as ReactNative from 'react-native';
 
 import type { sandboxUrls as SandboxUrls } from '@/core/config/sandboxUrls';
 
-import { phone } from './phone';
-import type { WalkSandbox } from './sandbox';
+import { phone, resetPhone } from './phone';
+import { startWalkSandbox, type WalkSandbox } from './sandbox';
 
 type AlertButtons = Parameters<typeof ReactNative.Alert.alert>[2];
 
@@ -56,6 +56,24 @@ export function pointSettingsAt(sandbox: WalkSandbox): void {
   process.env.EXPO_PUBLIC_SHARE_DOWNLOAD_PAGE_URL = urls.SHARE_DOWNLOAD_PAGE_URL;
   process.env.EXPO_PUBLIC_ABOUT_US_URL = urls.ABOUT_US_URL;
   process.env.EXPO_PUBLIC_UPDATE_SERVICE_URL = urls.UPDATE_SERVICE_URL;
+}
+
+/**
+ * Sets a walk file up as every walk runs: a fresh phone, and one sandbox for the file that the client's
+ * settings point at, stopped after the last test. Gives the running sandbox.
+ */
+export function walkAgainstSandbox(): () => WalkSandbox {
+  let sandbox: WalkSandbox | undefined;
+  beforeAll(async () => {
+    resetPhone();
+    sandbox = await startWalkSandbox();
+    pointSettingsAt(sandbox);
+  });
+  afterAll(() => sandbox?.close());
+  return () => {
+    if (!sandbox) throw new Error('the walk’s sandbox has not started');
+    return sandbox;
+  };
 }
 
 /** Starts the client from `startApp()` on the walk's phone and renders its root. */

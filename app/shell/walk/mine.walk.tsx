@@ -1,21 +1,12 @@
 import { Platform } from 'react-native';
 
-import { pointSettingsAt, startClient, type RunningClient } from './client';
-import { phone, resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox, type RunningClient } from './client';
+import { phone } from './phone';
 import { openTab, signIn } from './steps';
 import { companyPath, LOCATION_REPORTS_PATH } from '../../../server/addresses';
 import { postLogin } from '../../../server/testing';
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 const MINUTE_MS = 60_000;
 
@@ -40,7 +31,7 @@ interface Report {
 }
 
 async function reportsReceived(): Promise<Report[]> {
-  const answer = await globalThis.__nodeFetch!(`${sandbox.baseUrl}${LOCATION_REPORTS_PATH}`);
+  const answer = await globalThis.__nodeFetch!(`${sandbox().baseUrl}${LOCATION_REPORTS_PATH}`);
   return ((await answer.json()) as { reports: Report[] }).reports;
 }
 
@@ -55,7 +46,7 @@ describe('the personal centre on the phone', () => {
   it('reports the position one interval after the switch is turned on, until it is off', async () => {
     const client = await startClient();
     const { screen, rtl } = client;
-    await signIn(client, sandbox);
+    await signIn(client, sandbox());
     await openMine(client);
 
     rtl.fireEvent(screen.getByLabelText('位置上传'), 'valueChange', true);
@@ -103,7 +94,7 @@ describe('the personal centre on the phone', () => {
       await rtl.waitFor(async () =>
         expect(await reportsReceived()).toEqual([
           expect.objectContaining({
-            userid: sandbox.user,
+            userid: sandbox().user,
             lat: expect.closeTo(latitude, 1),
             lng: expect.closeTo(longitude, 1),
             addr: expect.stringMatching(/\S/),
@@ -127,7 +118,10 @@ describe('the personal centre on the phone', () => {
     await openMine(client);
 
     rtl.fireEvent.press(screen.getByText('修改密码'));
-    rtl.fireEvent.changeText(await screen.findByPlaceholderText('请填写旧密码'), sandbox.password);
+    rtl.fireEvent.changeText(
+      await screen.findByPlaceholderText('请填写旧密码'),
+      sandbox().password,
+    );
     rtl.fireEvent.changeText(screen.getByPlaceholderText('请输入新的密码'), NEW_PASSWORD);
     rtl.fireEvent.changeText(screen.getByPlaceholderText('请再次输入新密码'), NEW_PASSWORD);
     rtl.fireEvent.press(screen.getByText('确定'));
@@ -143,13 +137,13 @@ describe('the personal centre on the phone', () => {
 
     // the company server refuses the old password now, and the client signs in with the new one
     const refused = await postLogin(
-      `${sandbox.baseUrl}${companyPath('demo')}`,
-      sandbox.user,
-      sandbox.password,
+      `${sandbox().baseUrl}${companyPath('demo')}`,
+      sandbox().user,
+      sandbox().password,
     );
     expect(refused.body).toMatchObject({ err: '用户名或密码错误！' });
     const next = await startClient();
-    await signIn(next, sandbox, NEW_PASSWORD);
+    await signIn(next, sandbox(), NEW_PASSWORD);
     expect(await next.screen.findByText('张伟', {}, { timeout: 30_000 })).toBeTruthy();
     await next.stop();
   });

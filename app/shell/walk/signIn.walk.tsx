@@ -1,24 +1,15 @@
-import { pointSettingsAt, startClient } from './client';
-import { phone, resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox } from './client';
+import { phone } from './phone';
 import { openTab, signIn } from './steps';
 
 const NEWS = '公司监理的滨江综合体项目顺利通过竣工验收';
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 describe('signing in and out on the phone', () => {
   it('signs in, shows the portal from the server, and at the next start from the cache', async () => {
     const first = await startClient();
-    await signIn(first, sandbox);
+    await signIn(first, sandbox());
     expect(await first.screen.findByText('张伟', {}, { timeout: 30_000 })).toBeTruthy();
     expect(await first.screen.findByText(NEWS)).toBeTruthy();
     // the token went to the secure store, never into the key-value store

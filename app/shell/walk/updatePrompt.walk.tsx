@@ -1,24 +1,15 @@
-import { pointSettingsAt, startClient } from './client';
-import { phone, resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox } from './client';
+import { phone } from './phone';
 import { signIn } from './steps';
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 describe('the update prompt', () => {
   it('offers a release found by the update client and restarts on it once installed', async () => {
     phone().updates.offered = { description: '修复了考勤打卡的问题', isMandatory: false };
     const client = await startClient();
     const { screen, rtl } = client;
-    await signIn(client, sandbox);
+    await signIn(client, sandbox());
     expect(await screen.findByText('更新提醒', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByText('修复了考勤打卡的问题')).toBeTruthy();
     expect(Object.values(phone().updates.extraParams)).toEqual([

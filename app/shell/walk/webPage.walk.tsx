@@ -1,24 +1,15 @@
-import { pointSettingsAt, startClient } from './client';
-import { phone, resetPhone } from './phone';
-import { startWalkSandbox, type WalkSandbox } from './sandbox';
+import { startClient, walkAgainstSandbox } from './client';
+import { phone } from './phone';
 import { signIn } from './steps';
 
-let sandbox: WalkSandbox;
-
-beforeAll(async () => {
-  resetPhone();
-  sandbox = await startWalkSandbox();
-  pointSettingsAt(sandbox);
-});
-
-afterAll(() => sandbox.close());
+const sandbox = walkAgainstSandbox();
 
 describe('a company page in the web view', () => {
   it('opens from a common menu and answers the page through the bridge', async () => {
     phone().location.foreground = 'granted';
     const client = await startClient();
     const { screen, rtl } = client;
-    await signIn(client, sandbox);
+    await signIn(client, sandbox());
     await rtl.waitFor(() => expect(screen.getAllByTestId('menu-name').length).toBeGreaterThan(1));
     const menu = screen.getAllByTestId('menu-name').find((name) => name.props.children !== '更多');
     rtl.fireEvent.press(menu!);
@@ -26,7 +17,7 @@ describe('a company page in the web view', () => {
     await screen.findByTestId('web-view', {}, { timeout: 30_000 });
     const view = phone().webViews.at(-1)!;
     const page = String((view.props.source as { uri: string }).uri);
-    expect(page.startsWith(`${sandbox.baseUrl}/company/demo/`)).toBe(true);
+    expect(page.startsWith(`${sandbox().baseUrl}/company/demo/`)).toBe(true);
     const post = (data: unknown, url: string) =>
       rtl.act(async () => {
         (view.props.onMessage as (event: unknown) => void)({
