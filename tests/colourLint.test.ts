@@ -1,33 +1,12 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { lintFixture } from './lintFixtures';
 
-const ROOT = join(__dirname, '..');
 type Case = { name: string; file: string; code: string };
 
-// ESLint loads its configuration through dynamic imports, which jest's module system does not run
-const LINT = `
-const { ESLint } = require('eslint');
-const cases = JSON.parse(process.argv[1]);
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const found = [];
-  for (const { file, code } of cases) {
-    const [result] = await eslint.lintText(code, { filePath: file });
-    const colour = result.messages.filter((m) => /palette/.test(m.message));
-    found.push(colour.map((m) => m.line));
-  }
-  process.stdout.write(JSON.stringify(found));
-})();
-`;
-
-/** The lines on which the project's lint configuration asks for a palette colour, per case. */
-function refusedLines(cases: Case[]): number[][] {
-  const out = execFileSync(process.execPath, ['-e', LINT, JSON.stringify(cases)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(out) as number[][];
+/** The lines on which the project's lint settings ask for a palette colour. */
+async function refusedLines({ file, code }: Case): Promise<number[]> {
+  const found = await lintFixture(file, code);
+  return found.filter(({ message }) => /palette/.test(message)).map(({ line }) => line);
 }
 
 const PALETTE_IMPORT = "import { palette } from '@/ui/palette';\n";
@@ -85,16 +64,11 @@ const accepted: Case[] = [
 ];
 
 describe('the lint rule that keeps colours in the palette', () => {
-  let lines: number[][];
-  beforeAll(() => {
-    lines = refusedLines([...refused, ...accepted]);
+  it.each(refused)('refuses $name', async (fixture) => {
+    expect(await refusedLines(fixture)).toEqual([2]);
   });
 
-  it.each(refused.map((c, i) => ({ ...c, i })))('refuses $name', ({ i }) => {
-    expect(lines[i]).toEqual([2]);
-  });
-
-  it.each(accepted.map((c, i) => ({ ...c, i: refused.length + i })))('accepts $name', ({ i }) => {
-    expect(lines[i]).toEqual([]);
+  it.each(accepted)('accepts $name', async (fixture) => {
+    expect(await refusedLines(fixture)).toEqual([]);
   });
 });

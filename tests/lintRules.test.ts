@@ -1,20 +1,10 @@
 /** @jest-environment node */
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
-
-const ROOT = join(__dirname, '..');
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the lint settings are CommonJS
-const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
-
-// the settings given as they are, since the config file's own loader needs ES module support jest lacks
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+import { lintFixture } from './lintFixtures';
 
 /** The rules that refuse the given source, linted as the file at `path` would be. */
 async function refusals(path: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(source, { filePath: join(ROOT, path) });
-  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+  const found = await lintFixture(path, source);
+  return found.map(({ ruleId, message }) => `${ruleId}: ${message}`);
 }
 
 describe('the lint rules of the layers', () => {

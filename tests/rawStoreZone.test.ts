@@ -1,37 +1,10 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
-const ROOT = join(__dirname, '..');
+import { lintFixture } from './lintFixtures';
 
 interface Probe {
   /** Where the fixture is linted as if it lay there. */
   file: string;
   source: string;
-}
-
-// ESLint's configuration loads through a dynamic import, which jest's module system does not run: a
-// plain node process lints every fixture in one go and reports the rules each one broke.
-const LINT = `
-const { ESLint } = require('eslint');
-const probes = JSON.parse(process.argv[1]);
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const found = [];
-  for (const { file, source } of probes) {
-    const [result] = await eslint.lintText(source, { filePath: file });
-    found.push(result.messages.map((m) => m.ruleId + ' ' + m.message));
-  }
-  process.stdout.write(JSON.stringify(found));
-})();
-`;
-
-function lint(probes: Probe[]): string[][] {
-  const out = execFileSync(process.execPath, ['-e', LINT, JSON.stringify(probes)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(out) as string[][];
 }
 
 const rawStore =
@@ -79,13 +52,9 @@ const cases: { name: string; probe: Probe; refused: boolean }[] = [
 ];
 
 describe('the raw device store is private to core/storage', () => {
-  let found: string[][];
-  beforeAll(() => {
-    found = lint(cases.map(({ probe }) => probe));
-  });
-
-  it.each(cases.map((c, index) => ({ ...c, index })))('$name', ({ index, refused }) => {
-    const zone = found[index].filter((message) => message.startsWith('import/no-restricted-paths'));
+  it.each(cases)('$name', async ({ probe, refused }) => {
+    const found = await lintFixture(probe.file, probe.source);
+    const zone = found.filter(({ ruleId }) => ruleId === 'import/no-restricted-paths');
     expect(zone.length > 0).toBe(refused);
   });
 });
